@@ -1,0 +1,22 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { CredentialStore } from '../types';
+
+/** Android Keystore-backed storage through the secure-storage plugin. */
+export class NativeCredentialStore implements CredentialStore {
+  async get(name: string): Promise<string | null> {
+    try {
+      const value = await SecureStorage.getItem(name);
+      return typeof value === 'string' && value !== '' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    await SecureStorage.setItem(name, value).catch(() => {});
+  }
+
+  async remove(name: string): Promise<void> {
+    await SecureStorage.removeItem(name).catch(() => {});
+  }
+}

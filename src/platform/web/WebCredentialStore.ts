@@ -1,0 +1,100 @@
+import type { CredentialStore } from '../types';
+
+const DB_NAME = 'verdika_secure';
+const KEYS = 'keys';
+const SECRETS = 'secrets';
+const MASTER = 'master';
+
+interface Sealed {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * Secrets sealed with AES-GCM (random IV per write) under a non-extractable WebCrypto key
+ * that never leaves IndexedDB; the plain text is never stored. A value that cannot be
+ * decrypted reads as none.
+ */
+export class WebCredentialStore implements CredentialStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly idb: IDBFactory = indexedDB,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = this.idb.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEYS);
+        req.result.createObjectStore(SECRETS);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    }).catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async key(create: boolean): Promise<CryptoKey | null> {
+    const db = await this.open();
+    const found = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+    if (found instanceof CryptoKey || (found && typeof found === 'object' && 'algorithm' in found)) {
+      return found as CryptoKey;
+    }
+    if (!create) return null;
+    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER));
+    return key;
+  }
+
+  async get(name: string): Promise<string | null> {
+    try {
+      const key = await this.key(false);
+      if (!key) return null;
+      const db = await this.open();
+      const sealed = (await request(db.transaction(SECRETS).objectStore(SECRETS).get(name))) as
+        | Sealed
+        | undefined;
+      if (!sealed) return null;
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    try {
+      const key = await this.key(true);
+      if (!key) return;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const db = await this.open();
+      const sealed: Sealed = { iv, data };
+      await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).put(sealed, name));
+    } catch {
+      // Storage refused: the token then lives for this run only.
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    try {
+      const db = await this.open();
+      await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
+    } catch {}
+  }
+}

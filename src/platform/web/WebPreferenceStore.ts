@@ -1,0 +1,39 @@
+import type { PreferenceStore } from '../types';
+
+/** Each key lives in localStorage under exactly its own name. */
+export class WebPreferenceStore implements PreferenceStore {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async open(): Promise<void> {}
+
+  getString(key: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  getBool(key: string): boolean | null {
+    const text = this.getString(key);
+    return text === 'true' ? true : text === 'false' ? false : null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    try {
+      this.storage.setItem(key, value);
+    } catch {
+      // A full or blocked storage is not reported: the change stays in memory.
+    }
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.setString(key, value ? 'true' : 'false');
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      this.storage.removeItem(key);
+    } catch {}
+  }
+}
