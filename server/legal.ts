@@ -22,17 +22,17 @@ ${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
 }
 
 export const termsPage = page('Foydalanish shartlari', [
-  "Verdika — uy bog‘bonlari uchun ilova: o‘simliklaringiz ro‘yxati, parvarish eslatmalari va barg suratidan o‘simlik kasalligini taxminiy aniqlash.",
-  "Ilova beradigan tashxis va maslahatlar ma’lumot uchun. Ular agronom yoki mutaxassis xulosasining o‘rnini bosmaydi. Har qanday vositani ishlatishdan oldin uning yorlig‘idagi ko‘rsatmalarni o‘qing.",
-  "Ilovadan o‘z xohishingiz bilan foydalanasiz. Biz ilovaning xatosiz ishlashiga va tashxisning to‘g‘riligiga kafolat bermaymiz.",
-  "Ushbu shartlar o‘zgarishi mumkin; yangi matn shu sahifada e’lon qilinadi. Savollaringiz bo‘lsa, ilovadagi «Yordam va qo‘llanma» bo‘limi orqali murojaat qiling.",
+  'Verdika — uy bog‘bonlari uchun ilova: o‘simliklaringiz ro‘yxati, parvarish eslatmalari va barg suratidan o‘simlik kasalligini taxminiy aniqlash.',
+  'Ilova beradigan tashxis va maslahatlar ma’lumot uchun. Ular agronom yoki mutaxassis xulosasining o‘rnini bosmaydi. Har qanday vositani ishlatishdan oldin uning yorlig‘idagi ko‘rsatmalarni o‘qing.',
+  'Ilovadan o‘z xohishingiz bilan foydalanasiz. Biz ilovaning xatosiz ishlashiga va tashxisning to‘g‘riligiga kafolat bermaymiz.',
+  'Ushbu shartlar o‘zgarishi mumkin; yangi matn shu sahifada e’lon qilinadi. Savollaringiz bo‘lsa, ilovadagi «Yordam va qo‘llanma» bo‘limi orqali murojaat qiling.',
 ]);
 
 export const privacyPage = page('Maxfiylik siyosati', [
-  "Ismingiz, telefon raqamingiz, o‘simliklaringiz, eslatmalaringiz, tashxislar tarixi va sozlamalaringiz qurilmangizda saqlanadi.",
-  "Kirganingizdan so‘ng o‘simliklar, eslatmalar va tashxislar ro‘yxatining zaxira nusxasi ushbu serverga yuboriladi. Server har bir hisob uchun faqat oxirgi zaxira nusxani saqlaydi.",
-  "Hisobingiz uchun server mehmon sifatida kirganingizda ismingizni, telefon orqali kirganingizda telefon raqamingizni saqlaydi. Kirish kalitining o‘zi saqlanmaydi, faqat uning xeshi saqlanadi.",
-  "Tashxis uchun yuborilgan surat faqat javob tayyorlash uchun ishlatiladi va serverda saqlanmaydi. Suratlaringiz qurilmangizda qoladi.",
-  "Ma’lumotlaringiz sotilmaydi, reklama uchun ishlatilmaydi va uchinchi shaxslarga berilmaydi.",
-  "Zaxira nusxangizni serverdan o‘chirishni xohlasangiz, ilovadagi «Yordam va qo‘llanma» bo‘limi orqali murojaat qiling.",
+  'Ismingiz, telefon raqamingiz, o‘simliklaringiz, eslatmalaringiz, tashxislar tarixi va sozlamalaringiz qurilmangizda saqlanadi.',
+  'Kirganingizdan so‘ng o‘simliklar, eslatmalar va tashxislar ro‘yxatining zaxira nusxasi ushbu serverga yuboriladi. Server har bir hisob uchun faqat oxirgi zaxira nusxani saqlaydi.',
+  'Hisobingiz uchun server mehmon sifatida kirganingizda ismingizni, telefon orqali kirganingizda telefon raqamingizni saqlaydi. Kirish kalitining o‘zi saqlanmaydi, faqat uning xeshi saqlanadi.',
+  'Tashxis uchun yuborilgan surat faqat javob tayyorlash uchun ishlatiladi va serverda saqlanmaydi. Suratlaringiz qurilmangizda qoladi.',
+  'Ma’lumotlaringiz sotilmaydi, reklama uchun ishlatilmaydi va uchinchi shaxslarga berilmaydi.',
+  'Zaxira nusxangizni serverdan o‘chirishni xohlasangiz, ilovadagi «Yordam va qo‘llanma» bo‘limi orqali murojaat qiling.',
 ]);

@@ -34,4 +34,51 @@ export interface PlatformServices {
   readonly prefs: PreferenceStore;
   readonly credentials: CredentialStore;
   readonly pictures: PictureStore;
+  readonly reachability: Reachability;
+  readonly settingsChannel: HostSettingsChannel;
+  readonly links: LinkOpener;
+  readonly haptics: Haptics;
+  readonly google: GoogleSignIn;
+  /** null on the web, where the browser's own back is used. */
+  readonly backButton: BackButtonSource | null;
+}
+
+/** Whether the internet can be reached; answers within 3 s and never fails. */
+export interface Reachability {
+  hasInternet(): Promise<boolean>;
+}
+
+/** Thrown by a host channel method the host cannot serve. */
+export class PlatformError extends Error {
+  override readonly name = 'PlatformError';
+}
+
+/** Methods the host application serves on the "verdika/settings" channel. */
+export interface HostSettingsChannel {
+  /** Opens the device's Wi-Fi or network settings; rejects with a PlatformError when it cannot. */
+  openWifiSettings(): Promise<void>;
+}
+
+/** Opens web, "mailto" and Telegram links outside the app. */
+export interface LinkOpener {
+  canOpen(url: string): Promise<boolean>;
+  /** true when the link was handed to another application. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface Haptics {
+  /** A short, light impulse. */
+  impact(): Promise<void>;
+}
+
+/** The platform's Google account sign-in. */
+export interface GoogleSignIn {
+  /** true when the user signed in with an account; false when cancelled or failed. */
+  signIn(): Promise<boolean>;
+}
+
+/** The native back button and leaving the app (no-ops on the web). */
+export interface BackButtonSource {
+  subscribe(handler: () => void): () => void;
+  exitApp(): void;
 }

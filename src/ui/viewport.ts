@@ -57,8 +57,8 @@ function measure(): ViewportMetrics {
     fullHeight = height;
   }
   const focused = editableFocused();
-  // Without a keyboard the tallest height is the real one (toolbars may have hidden since).
-  if (!focused || height > fullHeight) fullHeight = Math.max(height, focused ? fullHeight : height);
+  // With no text field focused there is no keyboard, so this is the full height.
+  fullHeight = focused ? Math.max(fullHeight, height) : height;
   const keyboardOpen = focused && fullHeight - height >= KEYBOARD_MIN_PX;
   const keyboardInset = Math.max(0, Math.round(layoutHeight - (top + height)));
   return { width, height, top, keyboardOpen, keyboardInset };

@@ -1,0 +1,41 @@
+import type { PlatformServices } from '../types';
+import { PlatformError } from '../types';
+import { FakeCredentialStore } from './FakeCredentialStore';
+import { FakePictureStore } from './FakePictureStore';
+import { FakePreferenceStore } from './FakePreferenceStore';
+
+/** In-memory services for unit and component tests; every part can be swapped. */
+export function fakeServices(overrides: Partial<PlatformServices> = {}) {
+  const opened: string[] = [];
+  let online = true;
+  const services = {
+    prefs: new FakePreferenceStore(),
+    credentials: new FakeCredentialStore(),
+    pictures: new FakePictureStore(),
+    reachability: { hasInternet: async () => online },
+    settingsChannel: {
+      openWifiSettings: async () => {
+        throw new PlatformError('no settings panel');
+      },
+    },
+    links: {
+      canOpen: async (url: string) => /^(https?:|mailto:|tg:)/.test(url),
+      open: async (url: string) => {
+        opened.push(url);
+        return true;
+      },
+    },
+    haptics: { impact: async () => {} },
+    google: { signIn: async () => false },
+    backButton: null,
+    ...overrides,
+  } satisfies PlatformServices;
+  return {
+    services,
+    /** Links handed to the link opener. */
+    opened,
+    setOnline(value: boolean) {
+      online = value;
+    },
+  };
+}

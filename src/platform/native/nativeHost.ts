@@ -1,0 +1,106 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { registerPlugin } from '@capacitor/core';
+import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import type {
+  BackButtonSource,
+  GoogleSignIn,
+  Haptics,
+  HostSettingsChannel,
+  LinkOpener,
+  Reachability,
+} from '../types';
+import { PlatformError } from '../types';
+
+/** The app's own small Android plugin: host-name lookup and the network settings panel. */
+interface VerdikaHostPlugin {
+  lookupHost(options: { host: string; timeoutMs: number }): Promise<{ addresses: string[] }>;
+  openWifiSettings(): Promise<void>;
+}
+
+const VerdikaHost = registerPlugin<VerdikaHostPlugin>('VerdikaHost');
+
+export class NativeReachability implements Reachability {
+  constructor(private readonly host: string) {}
+
+  async hasInternet(): Promise<boolean> {
+    const lookup = VerdikaHost.lookupHost({ host: this.host || 'verdika.uz', timeoutMs: 3000 })
+      .then((r) => r.addresses.length > 0 && r.addresses[0] !== '')
+      .catch(() => false);
+    const limit = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000));
+    return Promise.race([lookup, limit]);
+  }
+}
+
+export class NativeSettingsChannel implements HostSettingsChannel {
+  async openWifiSettings(): Promise<void> {
+    try {
+      await VerdikaHost.openWifiSettings();
+    } catch (e) {
+      throw new PlatformError(e instanceof Error ? e.message : 'openWifiSettings failed');
+    }
+  }
+}
+
+export class NativeLinkOpener implements LinkOpener {
+  async canOpen(url: string): Promise<boolean> {
+    if (/^https?:/i.test(url)) return true;
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
+
+  async open(url: string): Promise<boolean> {
+    try {
+      if (/^https?:/i.test(url)) {
+        await Browser.open({ url });
+        return true;
+      }
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class NativeHaptics implements Haptics {
+  async impact(): Promise<void> {
+    await CapHaptics.impact({ style: ImpactStyle.Light }).catch(() => {});
+  }
+}
+
+export class NativeGoogleSignIn implements GoogleSignIn {
+  private ready: Promise<void> | null = null;
+
+  constructor(private readonly clientId: string) {}
+
+  async signIn(): Promise<boolean> {
+    if (!this.clientId) return false;
+    try {
+      this.ready ??= SocialLogin.initialize({ google: { webClientId: this.clientId } });
+      await this.ready;
+      await SocialLogin.login({ provider: 'google', options: {} });
+      return true;
+    } catch {
+      this.ready = null;
+      return false;
+    }
+  }
+}
+
+export class NativeBackButton implements BackButtonSource {
+  subscribe(handler: () => void): () => void {
+    const listener = App.addListener('backButton', () => handler());
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }
+
+  exitApp(): void {
+    void App.exitApp();
+  }
+}

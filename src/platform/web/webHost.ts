@@ -1,0 +1,137 @@
+import type { GoogleSignIn, Haptics, HostSettingsChannel, LinkOpener, Reachability } from '../types';
+import { PlatformError } from '../types';
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+export const REACHABILITY_LIMIT_MS = 3000;
+
+/**
+ * A browser has no host-name resolver: reaching the host within the limit stands in for
+ * a lookup. An empty host means the page's own server; a loopback host is asked over
+ * http, any other over https.
+ */
+export class WebReachability implements Reachability {
+  constructor(
+    private readonly host: string,
+    private readonly fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+  ) {}
+
+  target(): string {
+    if (!this.host) return `${location.origin}/api/health`;
+    return `${LOOPBACK.test(this.host) ? 'http' : 'https'}://${this.host}/`;
+  }
+
+  async hasInternet(): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REACHABILITY_LIMIT_MS);
+    try {
+      await this.fetchImpl(this.target(), {
+        method: 'GET',
+        mode: this.host ? 'no-cors' : 'same-origin',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** A browser has no settings panel to open. */
+export class WebSettingsChannel implements HostSettingsChannel {
+  async openWifiSettings(): Promise<void> {
+    throw new PlatformError('No network settings panel on this platform');
+  }
+}
+
+const OPENABLE = /^(https?:|mailto:|tg:)/i;
+
+export class WebLinkOpener implements LinkOpener {
+  async canOpen(url: string): Promise<boolean> {
+    return OPENABLE.test(url);
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!OPENABLE.test(url)) return false;
+    try {
+      const a = document.createElement('a');
+      a.href = url;
+      a.target = '_blank';
+      a.rel = 'noopener noreferrer';
+      a.click();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class WebHaptics implements Haptics {
+  async impact(): Promise<void> {
+    try {
+      navigator.vibrate?.(15);
+    } catch {}
+  }
+}
+
+interface GoogleTokenClient {
+  requestAccessToken(): void;
+}
+interface GoogleAccounts {
+  oauth2: {
+    initTokenClient(config: {
+      client_id: string;
+      scope: string;
+      callback: (response: { access_token?: string; error?: string }) => void;
+      error_callback?: (error: unknown) => void;
+    }): GoogleTokenClient;
+  };
+}
+
+/**
+ * Google Identity Services, when a client id is configured. Nothing of the account is
+ * kept: only whether the sign-in completed.
+ */
+export class WebGoogleSignIn implements GoogleSignIn {
+  private script: Promise<GoogleAccounts | null> | null = null;
+
+  constructor(private readonly clientId: string) {}
+
+  private load(): Promise<GoogleAccounts | null> {
+    this.script ??= new Promise((resolve) => {
+      const s = document.createElement('script');
+      s.src = 'https://accounts.google.com/gsi/client';
+      s.async = true;
+      s.onload = () =>
+        resolve((window as unknown as { google?: { accounts?: GoogleAccounts } }).google?.accounts ?? null);
+      s.onerror = () => {
+        this.script = null;
+        resolve(null);
+      };
+      document.head.appendChild(s);
+    });
+    return this.script;
+  }
+
+  async signIn(): Promise<boolean> {
+    if (!this.clientId) return false;
+    const accounts = await this.load();
+    if (!accounts) return false;
+    return new Promise<boolean>((resolve) => {
+      try {
+        accounts.oauth2
+          .initTokenClient({
+            client_id: this.clientId,
+            scope: 'openid profile',
+            callback: (r) => resolve(Boolean(r.access_token) && !r.error),
+            error_callback: () => resolve(false),
+          })
+          .requestAccessToken();
+      } catch {
+        resolve(false);
+      }
+    });
+  }
+}

@@ -1,0 +1,263 @@
+import type { VNode } from 'preact';
+
+/** Builds the screen of one navigation entry. Called once, when the entry is made. */
+export type Screen = () => VNode;
+
+/** How an entry comes in (and, when popped, goes out). */
+export type PageTransition = 'slide' | 'fade' | 'none';
+
+export interface PushOptions {
+  /** Default `'slide'`. */
+  readonly transition?: PageTransition;
+}
+
+/**
+ * What a screen (or a sheet, dialog or menu) knows about its own place on screen.
+ * After every `await` a screen asks `isShown()` before it navigates, shows a notice or keeps a result.
+ */
+export interface RouteHandle {
+  /** True while the entry is on the stack (or the overlay is open); false once it is removed. */
+  isShown(): boolean;
+  /** Removes this entry and answers its `push` with `value`. Does nothing once it is gone or when it is the last entry. */
+  pop(value?: unknown): void;
+}
+
+/** One entry of the stack, as the view draws it. */
+export interface NavEntry {
+  readonly id: number;
+  readonly content: VNode | null;
+  readonly transition: PageTransition;
+  readonly handle: RouteHandle;
+}
+
+/** A source of back presses other than the browser's history, such as Android's back button. */
+export interface BackSource {
+  /** Calls `handler` on every back press; returns the unsubscribe function. */
+  subscribe(handler: () => void): () => void;
+  /** Leaves the app (used when back is pressed on the root screen). */
+  exitApp(): void;
+}
+
+/**
+ * Something above the screens that back closes first (sheets, dialogs, menus).
+ * `onBack` is asked from the most recently added handler down; the first that answers true wins.
+ */
+export type BackHandler = () => boolean;
+
+interface Entry extends NavEntry {
+  settle(value: unknown): void;
+  removed: boolean;
+}
+
+/** What a back press did. */
+export type BackResult = 'handled' | 'atRoot';
+
+/** The stack of screens. Use the singleton `nav`. */
+export class Navigator {
+  private stack: Entry[] = [];
+  private snapshot: readonly NavEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers: BackHandler[] = [];
+  private nextId = 1;
+  private nativeBack: { source: BackSource; unsubscribe: () => void } | null = null;
+
+  /** The entries from the bottom (root) to the top. The array stays the same until the stack changes. */
+  get entries(): readonly NavEntry[] {
+    return this.snapshot;
+  }
+
+  /** The entry on top, if any. */
+  get top(): NavEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  /** Whether `pop` would remove something (more than one entry). */
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Whether the entry with this id is still on the stack. */
+  has(id: number): boolean {
+    return this.stack.some((e) => e.id === id);
+  }
+
+  /** Calls `listener` after every change of the stack; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Puts a screen on top. Answers with the value it is popped with, or undefined when it is removed otherwise. */
+  push<T = unknown>(screen: Screen, opts?: PushOptions): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>(screen, opts);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return done;
+  }
+
+  /** Removes the top screen and answers its `push` with `value`. At the root it does nothing and gives false. */
+  pop(value?: unknown): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top || this.stack.length < 2) return false;
+    this.remove([top], value);
+    return true;
+  }
+
+  /** Replaces the top screen; the replaced entry's `push` answers undefined. Answers like `push` for the new one. */
+  replace<T = unknown>(screen: Screen, opts?: PushOptions): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>(screen, opts);
+    const old = this.stack[this.stack.length - 1];
+    this.stack = [...this.stack.slice(0, -1), entry];
+    if (old) this.settle(old, undefined);
+    this.changed();
+    return done;
+  }
+
+  /** Removes every screen (their `push` answer undefined) and shows `screen` alone. */
+  clearAndShow<T = unknown>(screen: Screen, opts?: PushOptions): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>(screen, opts);
+    const old = this.stack;
+    this.stack = [entry];
+    for (const e of [...old].reverse()) this.settle(e, undefined);
+    this.changed();
+    return done;
+  }
+
+  /**
+   * Adds something that back closes before the top screen is popped. Returns the remover.
+   * The overlay host registers one for sheets, dialogs and menus.
+   */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /**
+   * One back press inside the app: closes the top sheet, dialog or menu, else pops the top screen.
+   * Gives 'atRoot' (and changes nothing) when there is nothing left to close.
+   */
+  handleBack(): BackResult {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const handler = this.backHandlers[i];
+      try {
+        if (handler?.()) return 'handled';
+      } catch {
+        // A failing handler must not keep back from working.
+      }
+    }
+    return this.pop() ? 'handled' : 'atRoot';
+  }
+
+  /**
+   * A back press from a native source: like `handleBack`, and at the root it leaves the app
+   * through the attached source.
+   */
+  back(): void {
+    if (this.handleBack() === 'atRoot') {
+      try {
+        this.nativeBack?.source.exitApp();
+      } catch {
+        // Leaving is the platform's business; nothing more to do here.
+      }
+    }
+  }
+
+  /**
+   * Connects a native back button (on Android, the hardware back button). Replaces an earlier source.
+   * Returns the function that disconnects it.
+   */
+  attachBackSource(source: BackSource): () => void {
+    this.detachBackSource();
+    let unsubscribe: () => void = () => {};
+    try {
+      unsubscribe = source.subscribe(() => this.back());
+    } catch {
+      // A source that cannot subscribe simply sends no back presses.
+    }
+    const attached = { source, unsubscribe };
+    this.nativeBack = attached;
+    return () => {
+      if (this.nativeBack === attached) this.detachBackSource();
+    };
+  }
+
+  /** Whether a native back source is connected. */
+  get hasBackSource(): boolean {
+    return this.nativeBack !== null;
+  }
+
+  private detachBackSource(): void {
+    const current = this.nativeBack;
+    this.nativeBack = null;
+    try {
+      current?.unsubscribe();
+    } catch {
+      // Nothing to undo.
+    }
+  }
+
+  private makeEntry<T>(screen: Screen, opts?: PushOptions): { entry: Entry; done: Promise<T | undefined> } {
+    let resolve: (value: T | undefined) => void = () => {};
+    const done = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    const id = this.nextId++;
+    let content: VNode | null = null;
+    try {
+      content = screen();
+    } catch {
+      content = null;
+    }
+    const entry: Entry = {
+      id,
+      content,
+      transition: opts?.transition ?? 'slide',
+      removed: false,
+      handle: {
+        isShown: () => !entry.removed,
+        pop: (value?: unknown) => this.removeEntry(entry, value),
+      },
+      settle: (value: unknown) => resolve(value as T | undefined),
+    };
+    return { entry, done };
+  }
+
+  private removeEntry(entry: Entry, value: unknown): void {
+    if (entry.removed || this.stack.length < 2) return;
+    this.remove([entry], value);
+  }
+
+  private remove(entries: Entry[], value: unknown): void {
+    this.stack = this.stack.filter((e) => !entries.includes(e));
+    for (const e of entries) this.settle(e, value);
+    this.changed();
+  }
+
+  private settle(entry: Entry, value: unknown): void {
+    if (entry.removed) return;
+    entry.removed = true;
+    entry.settle(value);
+  }
+
+  private changed(): void {
+    this.snapshot = Object.freeze([...this.stack]);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // One failing listener must not stop the others.
+      }
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const nav = new Navigator();
+
+/** Connects a native back button to `nav`; returns the function that disconnects it. */
+export function attachBackSource(source: BackSource): () => void {
+  return nav.attachBackSource(source);
+}

@@ -1,0 +1,110 @@
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { motionMs, PAGE_TRANSITION_MS } from '../motion';
+import { attachBrowserHistory } from './browserHistory';
+import { type NavEntry, type Navigator, nav } from './Navigator';
+import { RouteContext } from './routeContext';
+import './NavigatorView.css';
+
+interface Leaving {
+  readonly entry: NavEntry;
+  /** true when it was the top screen and goes out over the one now shown (a pop). */
+  readonly over: boolean;
+}
+
+export interface NavigatorViewProps {
+  /** Defaults to the app's `nav`. */
+  readonly navigator?: Navigator;
+  /** Whether the browser's back action drives the navigator. Default true. */
+  readonly browserBack?: boolean;
+}
+
+/**
+ * Draws the navigation stack. Every screen stays mounted while it is on the stack, so its state
+ * survives; only the top one is visible and takes input.
+ */
+export function NavigatorView({ navigator = nav, browserBack = true }: NavigatorViewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef<readonly NavEntry[]>(navigator.entries);
+  const leaving = useRef<Leaving[]>([]);
+  /** The entry that came in last by push, replace or clear: it plays the enter animation. */
+  const entering = useRef<number | null>(null);
+  const timers = useRef(new Set<number>());
+
+  useEffect(() => {
+    const onChange = () => {
+      const prev = shown.current;
+      const next = navigator.entries;
+      if (prev === next) return;
+      const prevTop = prev[prev.length - 1];
+      const nextTop = next[next.length - 1];
+      const goingBack = nextTop !== undefined && prev.includes(nextTop);
+      const removed = prev.filter((e) => !next.includes(e));
+      if (nextTop && !prev.includes(nextTop)) entering.current = nextTop.id;
+      shown.current = next;
+      if (removed.length > 0) {
+        const added = removed.map((entry) => ({ entry, over: goingBack && entry === prevTop }));
+        leaving.current = [...leaving.current, ...added];
+        const outgoing = goingBack ? prevTop?.transition : nextTop?.transition;
+        const ms = outgoing === 'none' ? 0 : motionMs(PAGE_TRANSITION_MS);
+        const timer = window.setTimeout(() => {
+          timers.current.delete(timer);
+          leaving.current = leaving.current.filter((l) => !added.includes(l));
+          redraw(0);
+        }, ms);
+        timers.current.add(timer);
+      }
+      redraw(0);
+    };
+    const unsubscribe = navigator.subscribe(onChange);
+    onChange();
+    const detachHistory = browserBack ? attachBrowserHistory(navigator) : () => {};
+    return () => {
+      unsubscribe();
+      detachHistory();
+      for (const t of timers.current) window.clearTimeout(t);
+      timers.current.clear();
+    };
+  }, [navigator, browserBack]);
+
+  const entries = shown.current;
+  const top = entries[entries.length - 1];
+  const topIndex = entries.length - 1;
+  const items: { entry: NavEntry; z: number; state: 'top' | 'covered' | 'leaving'; over: boolean }[] = [];
+  entries.forEach((entry, i) => {
+    items.push({ entry, z: i * 2 + 2, state: entry === top ? 'top' : 'covered', over: false });
+  });
+  for (const l of leaving.current) {
+    items.push({ entry: l.entry, z: l.over ? topIndex * 2 + 3 : topIndex * 2 + 1, state: 'leaving', over: l.over });
+  }
+  // Keep the DOM order fixed (oldest first) so no mounted screen is ever moved.
+  items.sort((a, b) => a.entry.id - b.entry.id);
+
+  return (
+    <div class="ui-nav">
+      {items.map(({ entry, z, state, over }) => {
+        const animation =
+          state === 'leaving'
+            ? over && entry.transition !== 'none'
+              ? `exit-${entry.transition}`
+              : undefined
+            : entry.id === entering.current && entry.transition !== 'none'
+              ? `enter-${entry.transition}`
+              : undefined;
+        return (
+          <div
+            key={entry.id}
+            class="ui-page"
+            data-state={state}
+            data-animation={animation}
+            data-instant={state === 'covered' && top?.transition === 'none' ? '' : undefined}
+            style={{ zIndex: z }}
+            inert={state !== 'top'}
+            aria-hidden={state === 'top' ? undefined : 'true'}
+          >
+            <RouteContext.Provider value={entry.handle}>{entry.content}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
