@@ -1,10 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-test('a fresh visit stores the sample data in its documented forms and backs nothing up', async ({ page }) => {
+test('a fresh visit stores the sample data in its documented forms and backs nothing up', async ({
+  page,
+}) => {
   const serverCalls: string[] = [];
   page.on('request', (req) => {
-    if (new URL(req.url()).pathname.startsWith('/api/') && req.method() === 'POST') serverCalls.push(req.url());
+    if (new URL(req.url()).pathname.startsWith('/api/') && req.method() === 'POST')
+      serverCalls.push(req.url());
   });
+  await page.clock.install();
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('seeded_v1'))).toBe('true');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('reminders_json'))).not.toBeNull();
@@ -42,7 +46,7 @@ test('a fresh visit stores the sample data in its documented forms and backs not
   expect(stored.keys).not.toContain('api_token');
 
   // Nothing is sent without a token, also after the backup delay.
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(5000);
   expect(serverCalls.filter((u) => u.includes('/sync'))).toEqual([]);
 
   // A second start keeps the stored lists as they are.

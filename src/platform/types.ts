@@ -28,12 +28,30 @@ export interface PictureStore {
   exists(path: string): Promise<boolean>;
   /** A URL an <img> can draw, or null when the file is gone. Never throws. */
   url(path: string): Promise<string | null>;
+  /** All bytes of the picture; rejects when the file cannot be read. */
+  read(path: string): Promise<Uint8Array>;
+}
+
+export type PictureSource = 'camera' | 'gallery';
+
+export type PickResult =
+  /** The picture was kept on the device under `path`. */
+  | { readonly kind: 'picked'; readonly path: string }
+  /** The user closed the picker without a picture. */
+  | { readonly kind: 'cancelled' }
+  /** Access refused, or the file could not be opened. */
+  | { readonly kind: 'failed' };
+
+export interface PicturePicker {
+  /** One picture from the source, scaled to at most `maxWidth` pixels wide, JPEG at `quality` (0–1). */
+  pick(source: PictureSource, options: { maxWidth: number; quality: number }): Promise<PickResult>;
 }
 
 export interface PlatformServices {
   readonly prefs: PreferenceStore;
   readonly credentials: CredentialStore;
   readonly pictures: PictureStore;
+  readonly picker: PicturePicker;
   readonly reachability: Reachability;
   readonly settingsChannel: HostSettingsChannel;
   readonly links: LinkOpener;

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../types';
 import { PlatformError } from '../types';
 import { FakeCredentialStore } from './FakeCredentialStore';
+import { FakePicturePicker } from './FakePicturePicker';
 import { FakePictureStore } from './FakePictureStore';
 import { FakePreferenceStore } from './FakePreferenceStore';
 
@@ -8,10 +9,12 @@ import { FakePreferenceStore } from './FakePreferenceStore';
 export function fakeServices(overrides: Partial<PlatformServices> = {}) {
   const opened: string[] = [];
   let online = true;
+  const pictures = new FakePictureStore();
   const services = {
     prefs: new FakePreferenceStore(),
     credentials: new FakeCredentialStore(),
-    pictures: new FakePictureStore(),
+    pictures,
+    picker: new FakePicturePicker(pictures),
     reachability: { hasInternet: async () => online },
     settingsChannel: {
       openWifiSettings: async () => {

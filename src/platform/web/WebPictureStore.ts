@@ -43,4 +43,10 @@ export class WebPictureStore implements PictureStore {
     }
     return url;
   }
+
+  async read(path: string): Promise<Uint8Array> {
+    const file = await this.file(path);
+    if (!file) throw new Error('Picture not found');
+    return new Uint8Array(await file.arrayBuffer());
+  }
 }

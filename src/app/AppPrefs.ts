@@ -1,0 +1,61 @@
+import { services } from '../platform/services';
+import type { PreferenceStore } from '../platform/types';
+
+export type ThemeMode = 'light' | 'dark';
+
+/** A value whose every change is announced. */
+export class Observable<T> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const DARK_MODE = 'dark_mode';
+const ONBOARDING_SEEN = 'onboarding_seen';
+
+/** The display preferences that live outside the application store. */
+export class AppPrefs {
+  private static prefs: PreferenceStore | null = null;
+
+  static readonly themeMode = new Observable<ThemeMode>('light');
+
+  private static get store(): PreferenceStore {
+    if (!AppPrefs.prefs) throw new Error('AppPrefs.init has not run');
+    return AppPrefs.prefs;
+  }
+
+  static async init(prefs: PreferenceStore = services().prefs): Promise<void> {
+    await prefs.open();
+    AppPrefs.prefs = prefs;
+    AppPrefs.themeMode.value = prefs.getBool(DARK_MODE) === true ? 'dark' : 'light';
+  }
+
+  /** The screen redraws at once; the write finishes in the background. */
+  static async setDarkMode(on: boolean): Promise<void> {
+    AppPrefs.themeMode.value = on ? 'dark' : 'light';
+    await AppPrefs.store.setBool(DARK_MODE, on);
+  }
+
+  static get onboardingSeen(): boolean {
+    return AppPrefs.store.getBool(ONBOARDING_SEEN) === true;
+  }
+
+  static async setOnboardingSeen(): Promise<void> {
+    await AppPrefs.store.setBool(ONBOARDING_SEEN, true);
+  }
+}

@@ -1,0 +1,35 @@
+import { dangerRed } from '../theme/colors';
+import './ConfirmDialog.css';
+
+export interface ConfirmDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly cancelLabel: string;
+  /** The confirm button is filled red (deleting, signing out). */
+  readonly danger?: boolean;
+  readonly onAnswer: (yes: boolean) => void;
+}
+
+/** A title, a message and two buttons: cancel (text) and confirm (filled). */
+export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, danger, onAnswer }: ConfirmDialogProps) {
+  return (
+    <div class="ui-confirm">
+      <h2 class="ui-confirm__title">{title}</h2>
+      <p class="ui-confirm__message">{message}</p>
+      <div class="ui-confirm__actions">
+        <button type="button" class="ui-confirm__cancel" onClick={() => onAnswer(false)}>
+          {cancelLabel}
+        </button>
+        <button
+          type="button"
+          class="ui-confirm__ok"
+          style={danger ? { background: dangerRed, color: '#FFFFFF' } : undefined}
+          onClick={() => onAnswer(true)}
+        >
+          {confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}

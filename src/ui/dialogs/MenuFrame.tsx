@@ -1,0 +1,59 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { OverlayEntry } from '../overlay/overlays';
+import { viewportMetrics } from '../viewport';
+import './MenuFrame.css';
+
+export interface MenuFrameProps {
+  readonly entry: OverlayEntry;
+  readonly hidden: boolean;
+  readonly onDismiss: () => void;
+}
+
+/** Space kept between a menu and the screen's edges. */
+const EDGE = 8;
+
+/** A clear scrim (a tap on it dismisses) and the menu panel placed at its anchor, kept on screen. */
+export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  const [pos, setPos] = useState<{ left: number; top: number } | null>(null);
+  const place = entry.menu;
+
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel || !place) return;
+    const { width: vw, height: vh, top: vTop } = viewportMetrics();
+    const w = panel.offsetWidth;
+    const h = panel.offsetHeight;
+    const a = place.anchor;
+    let left = a.left + place.offsetX;
+    if (left + w > vw - EDGE) left = a.right - w;
+    left = Math.max(EDGE, Math.min(left, vw - w - EDGE));
+    // The layer starts at the top of the visible part of the screen.
+    let top = a.top + place.offsetY - vTop;
+    if (top + h > vh - EDGE && a.top - vTop - h >= EDGE) top = a.top - vTop - h;
+    top = Math.max(EDGE, Math.min(top, vh - h - EDGE));
+    setPos({ left, top });
+    const first = panel.querySelector<HTMLElement>('[role="menuitem"]');
+    first?.focus({ preventScroll: true });
+  }, [place]);
+
+  return (
+    <div
+      class="ui-layer ui-menu-layer"
+      data-closing={entry.closing ? '' : undefined}
+      hidden={hidden}
+      inert={entry.closing || hidden}
+    >
+      <div class="ui-scrim" data-clear="" aria-hidden="true" onClick={onDismiss} />
+      <div
+        ref={panelRef}
+        class={place?.className ? `ui-menu ${place.className}` : 'ui-menu'}
+        role="menu"
+        tabIndex={-1}
+        style={pos ? { left: `${pos.left}px`, top: `${pos.top}px` } : { visibility: 'hidden' }}
+      >
+        {entry.content}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { VNode } from 'preact';
+import { overlays } from '../overlay/overlays';
+import { ConfirmDialog } from './ConfirmDialog';
+
+export interface DialogOptions {
+  /** Accessible name of the dialog (screen readers announce it). */
+  readonly label?: string;
+}
+
+/**
+ * Opens a dialog in the middle of the screen. `render` gets the dialog's `close`; the promise answers
+ * with the value given to it, or undefined after a tap outside or back.
+ */
+export function showDialog<T = unknown>(
+  render: (close: (value?: T) => void) => VNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  return overlays.open<T>('dialog', render, { label: opts.label });
+}
+
+export interface ConfirmOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly cancelLabel: string;
+  /** The confirm button is filled red. */
+  readonly danger?: boolean;
+}
+
+/** Asks a yes/no question: true for confirm, false for cancel, undefined after a tap outside or back. */
+export function confirmDialog(opts: ConfirmOptions): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (close) => (
+      <ConfirmDialog
+        title={opts.title}
+        message={opts.message}
+        confirmLabel={opts.confirmLabel}
+        cancelLabel={opts.cancelLabel}
+        danger={opts.danger}
+        onAnswer={close}
+      />
+    ),
+    { label: opts.title },
+  );
+}

@@ -1,0 +1,72 @@
+/** The one notice at the bottom of the screen. */
+
+export interface NoticeOptions {
+  /** How long it stays, in ms. Default 4000. */
+  readonly durationMs?: number;
+  /** Background colour (any CSS colour); the text is white on it. Default: the theme's inverse surface. */
+  readonly background?: string;
+}
+
+export interface Notice {
+  readonly id: number;
+  readonly text: string;
+  readonly background?: string;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+
+let current: Notice | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // One failing listener must not stop the others.
+    }
+  }
+}
+
+function stopTimer(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+/** Shows `text` at the bottom of the screen, removing the notice shown before it. */
+export function showNotice(text: string, opts: NoticeOptions = {}): void {
+  stopTimer();
+  const duration = opts.durationMs;
+  const ms = typeof duration === 'number' && Number.isFinite(duration) && duration >= 0 ? duration : DEFAULT_DURATION_MS;
+  const notice: Notice = { id: nextId++, text: String(text), background: opts.background };
+  current = notice;
+  timer = setTimeout(() => {
+    if (current === notice) {
+      current = null;
+      timer = null;
+      changed();
+    }
+  }, ms);
+  changed();
+}
+
+/** Removes the notice on screen, if any. */
+export function hideNotice(): void {
+  stopTimer();
+  if (current === null) return;
+  current = null;
+  changed();
+}
+
+/** The notice on screen, or null. */
+export function currentNotice(): Notice | null {
+  return current;
+}
+
+/** Calls `listener` whenever a notice appears or goes; returns the unsubscribe function. */
+export function subscribeNotices(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

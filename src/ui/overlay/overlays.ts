@@ -1,0 +1,198 @@
+import type { VNode } from 'preact';
+import { motionMs, OVERLAY_EXIT_MS } from '../motion';
+import { type Navigator, nav, type RouteHandle } from '../navigator/Navigator';
+
+export type OverlayKind = 'sheet' | 'dialog' | 'menu';
+
+/** Stops of a draggable sheet, as fractions of the visible screen height. */
+export interface SheetStops {
+  /** Where the sheet opens. */
+  readonly initial: number;
+  /** Lowest stop; let go below it and the sheet closes. */
+  readonly min: number;
+  /** Highest stop. */
+  readonly max: number;
+}
+
+export interface SheetOptions {
+  /** The panel draws no background, corners or shadow of its own: the content draws its panel. */
+  readonly transparentBackground?: boolean;
+  /** The sheet may take the whole height (otherwise at most 9/16 of it). */
+  readonly fullHeight?: boolean;
+  /** The sheet has a height of its own between stops and can be dragged between them. */
+  readonly draggable?: SheetStops;
+}
+
+/** Where a menu opens: an anchor's box plus an offset from its top left corner. */
+export interface MenuPlacement {
+  readonly anchor: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly className?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  /** Id of the screen it was opened over (null when no screen was shown). */
+  readonly owner: number | null;
+  readonly content: VNode | null;
+  /** Its handle: `isShown()` while open, `pop(value)` closes it with that value. */
+  readonly handle: RouteHandle;
+  /** Closed, and playing its way out; it takes no input any more. */
+  readonly closing: boolean;
+  readonly sheet?: SheetOptions;
+  readonly menu?: MenuPlacement;
+  /** For dialogs: the accessible name, if the caller gave one. */
+  readonly label?: string;
+}
+
+interface Entry extends OverlayEntry {
+  closing: boolean;
+  settle(value: unknown): void;
+  returnFocus: Element | null;
+}
+
+export interface OpenOptions {
+  readonly sheet?: SheetOptions;
+  readonly menu?: MenuPlacement;
+  readonly label?: string;
+}
+
+/**
+ * The open sheets, dialogs and menus, in the order they were opened (the last one on top).
+ * An overlay belongs to the screen that was on top when it opened: it is shown only while that
+ * screen is on top, and it is dismissed when that screen leaves the stack.
+ */
+export class OverlayStore {
+  private list: Entry[] = [];
+  private snapshot: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly navigator: Navigator) {
+    navigator.addBackHandler(() => this.dismissTop());
+    navigator.subscribe(() => this.onStackChange());
+  }
+
+  get entries(): readonly OverlayEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Whether the overlay is drawn now: its screen is on top (or it has none). */
+  isVisible(entry: OverlayEntry): boolean {
+    return entry.owner === null || entry.owner === this.navigator.top?.id;
+  }
+
+  /** The open overlay drawn on top of all others, if any. */
+  topOpen(): OverlayEntry | undefined {
+    for (let i = this.list.length - 1; i >= 0; i--) {
+      const e = this.list[i];
+      if (e && !e.closing && this.isVisible(e)) return e;
+    }
+    return undefined;
+  }
+
+  open<T>(
+    kind: OverlayKind,
+    build: (close: (value?: T) => void) => VNode,
+    opts: OpenOptions = {},
+  ): Promise<T | undefined> {
+    let resolve: (value: T | undefined) => void = () => {};
+    const done = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    const id = this.nextId++;
+    const close = (value?: T) => this.close(id, value);
+    let content: VNode | null = null;
+    try {
+      content = build(close);
+    } catch {
+      content = null;
+    }
+    const entry: Entry = {
+      id,
+      kind,
+      owner: this.navigator.top?.id ?? null,
+      content,
+      closing: false,
+      sheet: opts.sheet,
+      menu: opts.menu,
+      label: opts.label,
+      returnFocus: typeof document === 'undefined' ? null : document.activeElement,
+      handle: {
+        isShown: () => !entry.closing,
+        pop: (value?: unknown) => this.close(id, value),
+      },
+      settle: (value: unknown) => resolve(value as T | undefined),
+    };
+    this.list = [...this.list, entry];
+    this.changed();
+    return done;
+  }
+
+  /** Closes the overlay with `value` (undefined: dismissed). Does nothing once it is closed. */
+  close(id: number, value?: unknown): void {
+    const entry = this.list.find((e) => e.id === id);
+    if (!entry || entry.closing) return;
+    const wasTop = this.topOpen() === entry;
+    entry.closing = true;
+    entry.settle(value);
+    window.setTimeout(() => {
+      this.list = this.list.filter((e) => e !== entry);
+      this.changed();
+    }, motionMs(OVERLAY_EXIT_MS));
+    this.changed();
+    if (wasTop) restoreFocus(entry.returnFocus);
+  }
+
+  /** Dismisses the overlay on top (answering undefined). Gives false when none is open. */
+  dismissTop(): boolean {
+    const top = this.topOpen();
+    if (!top) return false;
+    this.close(top.id, undefined);
+    return true;
+  }
+
+  /** Dismisses every open overlay. */
+  dismissAll(): void {
+    for (const e of [...this.list].reverse()) this.close(e.id, undefined);
+  }
+
+  private onStackChange(): void {
+    for (const e of [...this.list].reverse()) {
+      if (!e.closing && e.owner !== null && !this.navigator.has(e.owner)) this.close(e.id, undefined);
+    }
+    // Visibility depends on the top screen.
+    this.changed();
+  }
+
+  private changed(): void {
+    this.snapshot = Object.freeze([...this.list]);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // One failing listener must not stop the others.
+      }
+    }
+  }
+}
+
+function restoreFocus(el: Element | null): void {
+  if (el instanceof HTMLElement && el.isConnected) {
+    try {
+      el.focus({ preventScroll: true });
+    } catch {
+      // Focus is a nicety.
+    }
+  }
+}
+
+/** The app's sheets, dialogs and menus. */
+export const overlays = new OverlayStore(nav);

@@ -1,0 +1,48 @@
+import { useRef } from 'preact/hooks';
+import type { OverlayEntry } from '../overlay/overlays';
+import { useSheetDrag } from './useSheetDrag';
+import './SheetFrame.css';
+
+export interface SheetFrameProps {
+  readonly entry: OverlayEntry;
+  readonly hidden: boolean;
+  readonly onDismiss: () => void;
+}
+
+/** The scrim and panel around one bottom sheet's content. */
+export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  const opts = entry.sheet ?? {};
+  const stops = opts.draggable;
+  const drag = useSheetDrag(panelRef, stops, onDismiss);
+
+  const style: Record<string, string> = {};
+  if (stops) style.height = `${drag.fraction * 100}%`;
+  else if (drag.offset > 0) style.transform = `translateY(${drag.offset}px)`;
+
+  return (
+    <div
+      class="ui-layer ui-sheet-layer"
+      data-closing={entry.closing ? '' : undefined}
+      hidden={hidden}
+      inert={entry.closing || hidden}
+    >
+      <div class="ui-scrim" aria-hidden="true" onClick={onDismiss} />
+      <div
+        ref={panelRef}
+        class="ui-sheet"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        data-transparent={opts.transparentBackground ? '' : undefined}
+        data-full-height={opts.fullHeight || stops ? '' : undefined}
+        data-draggable={stops ? '' : undefined}
+        data-dragging={drag.dragging ? '' : undefined}
+        style={style}
+        onPointerDown={drag.onPointerDown}
+      >
+        {entry.content}
+      </div>
+    </div>
+  );
+}
