@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeCredentialStore } from './native/NativeCredentialStore';
+import { NativePicturePicker } from './native/NativePicturePicker';
 import { NativePictureStore } from './native/NativePictureStore';
 import { NativePreferenceStore } from './native/NativePreferenceStore';
 import {
@@ -12,6 +13,7 @@ import {
 } from './native/nativeHost';
 import type { PlatformServices } from './types';
 import { WebCredentialStore } from './web/WebCredentialStore';
+import { WebPicturePicker } from './web/WebPicturePicker';
 import { WebPictureStore } from './web/WebPictureStore';
 import { WebPreferenceStore } from './web/WebPreferenceStore';
 import {
@@ -29,11 +31,14 @@ export interface HostSettings {
 
 /** The implementations for the host the app runs on. */
 export function createServices(settings: HostSettings): PlatformServices {
+  // Picked pictures live in the WebView's private file system on both hosts.
+  const pictures = new WebPictureStore();
   if (Capacitor.isNativePlatform()) {
     return {
       prefs: new NativePreferenceStore(),
       credentials: new NativeCredentialStore(),
-      pictures: new NativePictureStore(),
+      pictures: new NativePictureStore(pictures),
+      picker: new NativePicturePicker(pictures),
       reachability: new NativeReachability(settings.reachabilityHost),
       settingsChannel: new NativeSettingsChannel(),
       links: new NativeLinkOpener(),
@@ -45,7 +50,8 @@ export function createServices(settings: HostSettings): PlatformServices {
   return {
     prefs: new WebPreferenceStore(),
     credentials: new WebCredentialStore(),
-    pictures: new WebPictureStore(),
+    pictures,
+    picker: new WebPicturePicker(pictures),
     reachability: new WebReachability(settings.reachabilityHost),
     settingsChannel: new WebSettingsChannel(),
     links: new WebLinkOpener(),

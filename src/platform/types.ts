@@ -85,8 +85,8 @@ export interface LinkOpener {
 }
 
 export interface Haptics {
-  /** A short, light impulse. */
-  impact(): Promise<void>;
+  /** A short impulse; light unless told. */
+  impact(weight?: 'light' | 'heavy'): Promise<void>;
 }
 
 /** The platform's Google account sign-in. */

@@ -39,7 +39,9 @@ function editableFocused(): boolean {
   if (el.isContentEditable) return true;
   if (el instanceof HTMLTextAreaElement) return !el.readOnly;
   if (el instanceof HTMLInputElement) {
-    return !el.readOnly && !/^(button|checkbox|radio|range|color|file|image|reset|submit|hidden)$/.test(el.type);
+    return (
+      !el.readOnly && !/^(button|checkbox|radio|range|color|file|image|reset|submit|hidden)$/.test(el.type)
+    );
   }
   return false;
 }

@@ -8,6 +8,7 @@ import { FakePreferenceStore } from './FakePreferenceStore';
 /** In-memory services for unit and component tests; every part can be swapped. */
 export function fakeServices(overrides: Partial<PlatformServices> = {}) {
   const opened: string[] = [];
+  const impulses: Array<'light' | 'heavy'> = [];
   let online = true;
   const pictures = new FakePictureStore();
   const services = {
@@ -28,7 +29,11 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
         return true;
       },
     },
-    haptics: { impact: async () => {} },
+    haptics: {
+      impact: async (weight: 'light' | 'heavy' = 'light') => {
+        impulses.push(weight);
+      },
+    },
     google: { signIn: async () => false },
     backButton: null,
     ...overrides,
@@ -37,6 +42,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
     services,
     /** Links handed to the link opener. */
     opened,
+    /** Haptic impulses given, in order. */
+    impulses,
     setOnline(value: boolean) {
       online = value;
     },

@@ -68,8 +68,10 @@ export class NativeLinkOpener implements LinkOpener {
 }
 
 export class NativeHaptics implements Haptics {
-  async impact(): Promise<void> {
-    await CapHaptics.impact({ style: ImpactStyle.Light }).catch(() => {});
+  async impact(weight: 'light' | 'heavy' = 'light'): Promise<void> {
+    await CapHaptics.impact({ style: weight === 'heavy' ? ImpactStyle.Heavy : ImpactStyle.Light }).catch(
+      () => {},
+    );
   }
 }
 

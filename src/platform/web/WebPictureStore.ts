@@ -1,22 +1,46 @@
+import { clock } from '../clock';
+import { random } from '../random';
 import type { PictureStore } from '../types';
 
 /** Prefix of the path texts of pictures kept in the origin's private file system. */
 export const PICTURE_PREFIX = 'opfs:';
+/**
+ * Prefix of pictures kept only for this session, where the origin has no usable private file
+ * system (an insecure origin, a private window, a full disk). After a reload they are gone
+ * and draw as a deleted picture does.
+ */
+export const MEMORY_PREFIX = 'mem:';
+
+const FOLDER = 'pictures';
+
+/** Whether the path names a picture this store keeps. */
+export function isWebPicturePath(path: string): boolean {
+  return path.startsWith(PICTURE_PREFIX) || path.startsWith(MEMORY_PREFIX);
+}
+
+/** The origin's private file system; rejects where there is none. */
+export type StorageRoot = () => Promise<FileSystemDirectoryHandle>;
+
+const opfsRoot: StorageRoot = async () => navigator.storage.getDirectory();
 
 /**
  * Device pictures in the Origin Private File System, named by path texts such as
- * "opfs:pictures/1718000000000.jpg".
+ * "opfs:pictures/1718000000000-k3j9a2.jpg".
  */
 export class WebPictureStore implements PictureStore {
   private readonly urls = new Map<string, string>();
+  private readonly memory = new Map<string, Blob>();
 
-  private async file(path: string): Promise<File | null> {
-    if (!path.startsWith(PICTURE_PREFIX) || !navigator.storage?.getDirectory) return null;
+  constructor(private readonly root: StorageRoot = opfsRoot) {}
+
+  private async file(path: string): Promise<Blob | null> {
+    if (path.startsWith(MEMORY_PREFIX)) return this.memory.get(path) ?? null;
+    if (!path.startsWith(PICTURE_PREFIX)) return null;
     const parts = path.slice(PICTURE_PREFIX.length).split('/').filter(Boolean);
     const name = parts.pop();
     if (!name || parts.some((p) => p === '..' || p === '.')) return null;
     try {
-      let dir = await navigator.storage.getDirectory();
+      let dir = await this.root();
       for (const p of parts) dir = await dir.getDirectoryHandle(p);
       return await (await dir.getFileHandle(name)).getFile();
     } catch {
@@ -48,5 +72,38 @@ export class WebPictureStore implements PictureStore {
     const file = await this.file(path);
     if (!file) throw new Error('Picture not found');
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  /** Keeps a JPEG picture under a new name and gives its path text. */
+  async save(picture: Blob | Uint8Array): Promise<string> {
+    const blob =
+      picture instanceof Blob ? picture : new Blob([new Uint8Array(picture)], { type: 'image/jpeg' });
+    const name = `${clock.now().getTime()}-${random
+      .int(36 ** 6)
+      .toString(36)
+      .padStart(6, '0')}.jpg`;
+    try {
+      const dir = await (await this.root()).getDirectoryHandle(FOLDER, { create: true });
+      const handle = await dir.getFileHandle(name, { create: true });
+      try {
+        // Some engines have the file system but no writable streams on the page.
+        const writable = await handle.createWritable();
+        try {
+          await writable.write(blob);
+          await writable.close();
+        } catch (e) {
+          await writable.abort().catch(() => {});
+          throw e;
+        }
+      } catch (e) {
+        await dir.removeEntry(name).catch(() => {});
+        throw e;
+      }
+      return `${PICTURE_PREFIX}${FOLDER}/${name}`;
+    } catch {
+      const path = `${MEMORY_PREFIX}${FOLDER}/${name}`;
+      this.memory.set(path, blob);
+      return path;
+    }
   }
 }

@@ -69,9 +69,9 @@ export class WebLinkOpener implements LinkOpener {
 }
 
 export class WebHaptics implements Haptics {
-  async impact(): Promise<void> {
+  async impact(weight: 'light' | 'heavy' = 'light'): Promise<void> {
     try {
-      navigator.vibrate?.(15);
+      navigator.vibrate?.(weight === 'heavy' ? 40 : 15);
     } catch {}
   }
 }

@@ -12,7 +12,14 @@ export interface ConfirmDialogProps {
 }
 
 /** A title, a message and two buttons: cancel (text) and confirm (filled). */
-export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, danger, onAnswer }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  danger,
+  onAnswer,
+}: ConfirmDialogProps) {
   return (
     <div class="ui-confirm">
       <h2 class="ui-confirm__title">{title}</h2>

@@ -15,6 +15,7 @@ export function DialogFrame({ entry, hidden, onDismiss }: DialogFrameProps) {
       data-closing={entry.closing ? '' : undefined}
       hidden={hidden}
       inert={entry.closing || hidden}
+      aria-hidden={entry.closing || hidden ? 'true' : undefined}
     >
       <div class="ui-scrim" aria-hidden="true" onClick={onDismiss} />
       <div class="ui-dialog" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>

@@ -12,6 +12,21 @@ export interface MenuFrameProps {
 /** Space kept between a menu and the screen's edges. */
 const EDGE = 8;
 
+function moveFocus(event: KeyboardEvent): void {
+  const list = event.currentTarget as HTMLElement;
+  const buttons = [...list.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  if (buttons.length === 0) return;
+  const i = buttons.indexOf(document.activeElement as HTMLElement);
+  let next: number | null = null;
+  if (event.key === 'ArrowDown') next = i < 0 ? 0 : (i + 1) % buttons.length;
+  else if (event.key === 'ArrowUp') next = i <= 0 ? buttons.length - 1 : i - 1;
+  else if (event.key === 'Home') next = 0;
+  else if (event.key === 'End') next = buttons.length - 1;
+  if (next === null) return;
+  event.preventDefault();
+  buttons[next]?.focus();
+}
+
 /** A clear scrim (a tap on it dismisses) and the menu panel placed at its anchor, kept on screen. */
 export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
   const panelRef = useRef<HTMLDivElement>(null);
@@ -43,6 +58,7 @@ export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
       data-closing={entry.closing ? '' : undefined}
       hidden={hidden}
       inert={entry.closing || hidden}
+      aria-hidden={entry.closing || hidden ? 'true' : undefined}
     >
       <div class="ui-scrim" data-clear="" aria-hidden="true" onClick={onDismiss} />
       <div
@@ -50,6 +66,7 @@ export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
         class={place?.className ? `ui-menu ${place.className}` : 'ui-menu'}
         role="menu"
         tabIndex={-1}
+        onKeyDown={moveFocus}
         style={pos ? { left: `${pos.left}px`, top: `${pos.top}px` } : { visibility: 'hidden' }}
       >
         {entry.content}

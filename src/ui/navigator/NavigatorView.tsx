@@ -74,7 +74,12 @@ export function NavigatorView({ navigator = nav, browserBack = true }: Navigator
     items.push({ entry, z: i * 2 + 2, state: entry === top ? 'top' : 'covered', over: false });
   });
   for (const l of leaving.current) {
-    items.push({ entry: l.entry, z: l.over ? topIndex * 2 + 3 : topIndex * 2 + 1, state: 'leaving', over: l.over });
+    items.push({
+      entry: l.entry,
+      z: l.over ? topIndex * 2 + 3 : topIndex * 2 + 1,
+      state: 'leaving',
+      over: l.over,
+    });
   }
   // Keep the DOM order fixed (oldest first) so no mounted screen is ever moved.
   items.sort((a, b) => a.entry.id - b.entry.id);

@@ -23,7 +23,7 @@ function depthOf(state: unknown): number {
 }
 
 function hasUserActivation(win: Window): boolean {
-  const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  const activation = (win.navigator as { userActivation?: { isActive: boolean } }).userActivation;
   return activation ? activation.isActive : true;
 }
 

@@ -39,7 +39,10 @@ function stopTimer(): void {
 export function showNotice(text: string, opts: NoticeOptions = {}): void {
   stopTimer();
   const duration = opts.durationMs;
-  const ms = typeof duration === 'number' && Number.isFinite(duration) && duration >= 0 ? duration : DEFAULT_DURATION_MS;
+  const ms =
+    typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
+      ? duration
+      : DEFAULT_DURATION_MS;
   const notice: Notice = { id: nextId++, text: String(text), background: opts.background };
   current = notice;
   timer = setTimeout(() => {

@@ -25,7 +25,12 @@ export interface SheetOptions {
 
 /** Where a menu opens: an anchor's box plus an offset from its top left corner. */
 export interface MenuPlacement {
-  readonly anchor: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  readonly anchor: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
   readonly offsetX: number;
   readonly offsetY: number;
   readonly className?: string;

@@ -18,7 +18,8 @@ export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
 
   const style: Record<string, string> = {};
   if (stops) style.height = `${drag.fraction * 100}%`;
-  else if (drag.offset > 0) style.transform = `translateY(${drag.offset}px)`;
+  if (entry.closing) style.transform = 'translateY(100%)';
+  else if (!stops && drag.offset > 0) style.transform = `translateY(${drag.offset}px)`;
 
   return (
     <div
@@ -26,6 +27,7 @@ export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
       data-closing={entry.closing ? '' : undefined}
       hidden={hidden}
       inert={entry.closing || hidden}
+      aria-hidden={entry.closing || hidden ? 'true' : undefined}
     >
       <div class="ui-scrim" aria-hidden="true" onClick={onDismiss} />
       <div

@@ -1,4 +1,4 @@
-import { type RefObject } from 'preact';
+import type { RefObject } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { SheetStops } from '../overlay/overlays';
 import { viewportMetrics } from '../viewport';
@@ -7,6 +7,10 @@ import { viewportMetrics } from '../viewport';
 const SLOP_PX = 6;
 /** Speed (px per ms) of a flick that closes or opens a sheet. */
 const FLING_PX_PER_MS = 1.1;
+/** How long after a drag a click still counts as part of it. */
+const CLICK_AFTER_DRAG_MS = 100;
+/** Shortest run of moves from which a speed is taken. */
+const MIN_SPAN_MS = 10;
 /** Share of its own height a plain sheet must be dragged down to close. */
 const CLOSE_SHARE = 0.3;
 
@@ -59,7 +63,7 @@ function swallowNextClick(): void {
     e.preventDefault();
   };
   window.addEventListener('click', swallow, { capture: true, once: true });
-  window.setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+  window.setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), CLICK_AFTER_DRAG_MS);
 }
 
 /**
@@ -174,7 +178,9 @@ export function useSheetDrag(
       const recent = t.samples.filter((s) => now - s.t <= 100);
       const first = recent[0];
       const last = recent[recent.length - 1];
-      const v = !cancelled && first && last && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
+      // Speed over the last moves; too short a span says nothing about a flick.
+      const span = first && last ? last.t - first.t : 0;
+      const v = !cancelled && first && last && span >= MIN_SPAN_MS ? (last.y - first.y) / span : 0;
       if (stops) {
         if (fractionRef.current < stops.min || (t.moved === 'sheet' && v > FLING_PX_PER_MS)) {
           closeRef.current();
@@ -184,7 +190,10 @@ export function useSheetDrag(
       } else {
         const panelHeight = panelRef.current?.getBoundingClientRect().height || visibleHeight();
         const pulled = offsetRef.current;
-        if (pulled > panelHeight * CLOSE_SHARE || (t.moved === 'sheet' && pulled > 0 && v > FLING_PX_PER_MS)) {
+        if (
+          pulled > panelHeight * CLOSE_SHARE ||
+          (t.moved === 'sheet' && pulled > 0 && v > FLING_PX_PER_MS)
+        ) {
           closeRef.current();
           return;
         }

@@ -81,7 +81,12 @@ function registerColorProperties(): void {
   if (typeof css?.registerProperty !== 'function') return;
   for (const role of ROLES) {
     try {
-      css.registerProperty({ name: variableName(role), syntax: '<color>', inherits: true, initialValue: 'transparent' });
+      css.registerProperty({
+        name: variableName(role),
+        syntax: '<color>',
+        inherits: true,
+        initialValue: 'transparent',
+      });
     } catch {
       // Already registered (a second copy of this module, or a reload in development).
     }

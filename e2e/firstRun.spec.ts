@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { recordApiCalls, shot } from './helpers';
+
+test('a new user walks from the first frame to a signed-in home screen', async ({ page }) => {
+  const calls = recordApiCalls(page);
+  await page.goto('/');
+
+  // Splash, then the onboarding after two seconds.
+  await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
+  await shot(page, 'splash');
+  await expect(page.getByText('O‘simlik kasalligini')).toBeVisible({ timeout: 5000 });
+  await shot(page, 'onboarding-1');
+  await page.getByRole('button', { name: 'Keyingisi' }).click();
+  await expect(page.getByText('Kasallikni', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Keyingisi' }).click();
+  await expect(page.getByText('Parvarishni')).toBeVisible();
+  await page.getByRole('button', { name: 'Boshlash' }).click();
+
+  // Registration: a number that is too short, then a whole one.
+  await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('onboarding_seen'))).toBe('true');
+  await shot(page, 'register');
+  const phone = page.getByPlaceholder('90 123 45 67');
+  await phone.fill('90 123');
+  await page.getByRole('button', { name: /Kirish \/ Davom etish/ }).click();
+  await expect(page.getByText('Telefon raqamini to‘liq kiriting')).toBeVisible();
+  await phone.fill('90 123-45-67');
+  await page.getByRole('button', { name: /Kirish \/ Davom etish/ }).click();
+
+  // Confirmation with the demo code.
+  await expect(page.getByText('+998 901234567 raqamiga yuborilgan')).toBeVisible();
+  const notice = page.getByText(/Demo rejim — tasdiqlash kodi: \d{6}/);
+  await expect(notice).toBeVisible();
+  await shot(page, 'otp');
+  const code = (await notice.textContent())!.match(/\d{6}/)![0];
+  const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+  await page.keyboard.type(wrong);
+  await expect(page.getByText('Kod noto‘g‘ri. Qayta urinib ko‘ring')).toBeVisible();
+  await page.keyboard.type(code);
+
+  // Home, signed in with the confirmed phone.
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
+  await shot(page, 'home');
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user_json') ?? 'null'));
+  expect(user).toMatchObject({ name: 'Foydalanuvchi', phone: '+998 901234567', isGuest: false });
+  await expect
+    .poll(() => calls)
+    .toEqual(expect.arrayContaining(['POST /api/auth/verify-otp', 'POST /api/sync']));
+
+  // A restart goes straight home.
+  await page.reload();
+  await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Xush kelibsiz!')).toHaveCount(0);
+});
+
+test('a guest enters from the registration screen', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+  const calls = recordApiCalls(page);
+  await page.goto('/');
+  await page.getByText('Mehmon sifatida davom etish').click();
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user_json') ?? 'null'));
+  expect(user).toMatchObject({ name: 'Mehmon', isGuest: true, phone: '' });
+  await expect.poll(() => calls).toEqual(expect.arrayContaining(['POST /api/auth/guest', 'POST /api/sync']));
+  // The token is kept sealed: never in plain storage.
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('api_token');
+});

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+export const SHOTS = 'e2e/screenshots';
+
+/** Saves a full-viewport screenshot under e2e/screenshots/ (git-ignored) for a look by eye. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The server calls the page made, as "METHOD /path". */
+export function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.startsWith('/api/') && req.method() !== 'GET')
+      calls.push(`${req.method()} ${url.pathname}`);
+  });
+  return calls;
+}
+
+/** A device that went through the onboarding and signed in earlier. */
+export async function signedInDevice(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('seeded-by-test')) return;
+      sessionStorage.setItem('seeded-by-test', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    {
+      onboarding_seen: 'true',
+      user_json: JSON.stringify({
+        name: 'Ali',
+        email: '',
+        phone: '+998 901234567',
+        isGuest: false,
+        avatarPath: null,
+        points: 0,
+      }),
+      ...extra,
+    },
+  );
+}
