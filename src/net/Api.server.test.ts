@@ -20,7 +20,15 @@ beforeAll(async () => {
     corsOrigins: [],
     diagnose: async (bytes) => {
       seenBytes.push(bytes);
-      return { plant: 'Pomidor', disease: 'Mozaika virusi', confidence: 0.874, healthy: false };
+      return {
+        plant: 'Pomidor',
+        disease: 'Mozaika virusi',
+        confidence: 0.874,
+        healthy: false,
+        description: '',
+        treatment: [],
+        prevention: [],
+      };
     },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
