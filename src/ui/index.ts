@@ -2,33 +2,40 @@
  * Toolkit layer: what every screen builds on.
  *
  * Start-up: import this module (it brings the global stylesheet), call `applyTheme(mode)` before the
- * first frame, put the first screen on with `nav.clearAndShow(() => <First />)` and render `<UiRoot />`
- * into #root (or `NavigatorView`, `OverlayHost` and `NoticeHost` yourself, in that order).
- * Android's back button: `attachBackSource({ subscribe, exitApp })`.
+ * first frame, show the first screen with `nav.clearAndShow(() => <First />)` and render `<UiRoot />`
+ * into #root (or `NavigatorView`, `OverlayHost`, `NoticeHost` yourself, in that order).
+ * Android's back button: `attachBackSource({ subscribe(handler): unsubscribe, exitApp() })`.
+ * The browser's back button works by itself once `NavigatorView` is mounted.
  *
- * Navigation (`nav`, one `Navigator`):
- *   nav.push<T>(screen: () => VNode, opts?: { transition?: 'slide' | 'fade' | 'none' }): Promise<T | undefined>
- *   nav.pop(value?): boolean                  // top screen; false (nothing done) at the root
- *   nav.replace<T>(screen, opts?): Promise<T | undefined>      // old top's push answers undefined
- *   nav.clearAndShow<T>(screen, opts?): Promise<T | undefined> // every old push answers undefined
- *   nav.handleBack(): 'handled' | 'atRoot';  nav.back(): void  // back press (back() leaves the app at the root)
- *   nav.entries, nav.top, nav.canPop, nav.subscribe(listener)
- *   useRoute(): RouteHandle  — { isShown(): boolean; pop(value?): void } of the screen, sheet, dialog
- *     or menu the component is drawn in. Ask isShown() after every await before navigating,
- *     showing a notice or keeping a result.
+ * Navigation, through the one `nav` (class `Navigator`); a screen is `() => <SomePage />`:
+ *   nav.push<T>(screen, opts?: { transition?: 'slide' | 'fade' | 'none' }): Promise<T | undefined>
+ *   nav.pop(value?): boolean                                   top screen; false (nothing done) at the root
+ *   nav.replace<T>(screen, opts?): Promise<T | undefined>      the replaced push answers undefined
+ *   nav.clearAndShow<T>(screen, opts?): Promise<T | undefined> every removed push answers undefined
+ *   nav.handleBack(): 'handled' | 'atRoot'   nav.back(): void (at the root: the native source's exitApp)
+ *   nav.entries, nav.top, nav.canPop, nav.has(id), nav.subscribe(listener): unsubscribe
+ *   useRoute(): RouteHandle { isShown(): boolean; pop(value?): void } of the screen, sheet, dialog or
+ *     menu the component is drawn in. Ask isShown() after every await before navigating, showing a
+ *     notice or keeping a result. In a sheet or dialog, pop(value) closes it with that value.
  *
- * Notices: showNotice(text, { durationMs = 4000, background? }): void;  hideNotice(): void
+ * Notices: showNotice(text, { durationMs = 4000, background? }): void (replaces the one shown); hideNotice()
  * Sheets:  showSheet<T>(render: (close: (value?: T) => void) => VNode,
- *            { transparentBackground?, fullHeight?, draggable?: { initial, min, max } }): Promise<T | undefined>
+ *            { transparentBackground?, fullHeight?, draggable?: { initial, min, max }, label? }): Promise<T | undefined>
+ *          Draggable stops are fractions of the visible height; the content gets the sheet's height
+ *          (make its list `flex: 1; overflow-y: auto`). The host keeps every sheet above the keyboard.
  * Dialogs: showDialog<T>(render: (close) => VNode, { label? }): Promise<T | undefined>
  *          confirmDialog({ title, message, confirmLabel, cancelLabel, danger? }): Promise<boolean | undefined>
  * Menus:   showMenu<T>(anchor: HTMLElement, items: { label, value: T, icon? }[],
  *            { offsetX?, offsetY?, className?, renderItem? }): Promise<T | undefined>
- *   A tap outside, back and Escape dismiss a sheet, dialog or menu (undefined). Each belongs to the
- *   screen it was opened over: hidden while another screen covers it, dismissed when it leaves.
- * Widgets: <Switch checked onChange />, <CircularProgress value? />, <DropDown value options onChange />
- * Theme:   applyTheme('light' | 'dark'), themeVariables(mode); colours in colors.ts (brandGreen, …,
- *          cssColor(0xFFEAF8E7)) and as --color-* variables; scheme colours as --md-* variables.
+ *   A tap outside, back and Escape answer undefined. Sheets, dialogs and menus share one `OverlayHost`;
+ *   each belongs to the screen it was opened over: hidden while another screen covers that one,
+ *   dismissed when it leaves the stack.
+ * Widgets: <Switch checked onChange ariaLabel? />  <CircularProgress value? size? color? />
+ *          <DropDown value options={[{ value, label }]} onChange ariaLabel? className? />
+ * Theme:   applyTheme('light' | 'dark'), themeVariables(mode). Scheme colours as --md-* variables
+ *          (--md-primary, --md-on-primary, --md-surface, --md-background, …); shared colours in code
+ *          (brandGreen, dangerRed, inactiveTab, darkGreen, deepGreen, cameraGradientStart/End,
+ *          cssColor(0xFFEAF8E7)) and as --color-* variables.
  * Sizes:   followSize(dimension, factor, min, max); useScreenSize(): { width, height, keyboardOpen }
  */
 import './theme/global.css';
@@ -48,7 +55,7 @@ export {
   type PageTransition,
   type PushOptions,
   type RouteHandle,
-  type Screen,
+  type ScreenFactory,
 } from './navigator/Navigator';
 export { NavigatorView, type NavigatorViewProps } from './navigator/NavigatorView';
 export { useRoute } from './navigator/useRoute';

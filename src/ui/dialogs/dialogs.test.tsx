@@ -18,7 +18,8 @@ afterEach(cleanup);
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const openScrim = (root: HTMLElement) => root.querySelector<HTMLElement>('.ui-layer:not([data-closing]) .ui-scrim')!;
+const openScrim = (root: Element) =>
+  root.querySelector<HTMLElement>('.ui-layer:not([data-closing]) .ui-scrim')!;
 
 function opened<T>(start: () => Promise<T>): Promise<T> {
   let p: Promise<T> | undefined;
@@ -57,7 +58,7 @@ describe('confirmDialog', () => {
       danger: true,
     });
 
-  it.each<[string, (user: User, root: HTMLElement) => Promise<void>, boolean | undefined]>([
+  it.each<[string, (user: User, root: Element) => Promise<void>, boolean | undefined]>([
     ['the confirm button', (user) => user.click(screen.getByRole('button', { name: 'O‘chirish' })), true],
     ['the cancel button', (user) => user.click(screen.getByRole('button', { name: 'Bekor qilish' })), false],
     ['a tap outside', (user, root) => user.click(openScrim(root)), undefined],

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 
 /** Builds the screen of one navigation entry. Called once, when the entry is made. */
-export type Screen = () => VNode;
+export type ScreenFactory = () => VNode;
 
 /** How an entry comes in (and, when popped, goes out). */
 export type PageTransition = 'slide' | 'fade' | 'none';
@@ -88,7 +88,7 @@ export class Navigator {
   }
 
   /** Puts a screen on top. Answers with the value it is popped with, or undefined when it is removed otherwise. */
-  push<T = unknown>(screen: Screen, opts?: PushOptions): Promise<T | undefined> {
+  push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined> {
     const { entry, done } = this.makeEntry<T>(screen, opts);
     this.stack = [...this.stack, entry];
     this.changed();
@@ -104,7 +104,7 @@ export class Navigator {
   }
 
   /** Replaces the top screen; the replaced entry's `push` answers undefined. Answers like `push` for the new one. */
-  replace<T = unknown>(screen: Screen, opts?: PushOptions): Promise<T | undefined> {
+  replace<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined> {
     const { entry, done } = this.makeEntry<T>(screen, opts);
     const old = this.stack[this.stack.length - 1];
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -114,7 +114,7 @@ export class Navigator {
   }
 
   /** Removes every screen (their `push` answer undefined) and shows `screen` alone. */
-  clearAndShow<T = unknown>(screen: Screen, opts?: PushOptions): Promise<T | undefined> {
+  clearAndShow<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined> {
     const { entry, done } = this.makeEntry<T>(screen, opts);
     const old = this.stack;
     this.stack = [entry];
@@ -199,7 +199,10 @@ export class Navigator {
     }
   }
 
-  private makeEntry<T>(screen: Screen, opts?: PushOptions): { entry: Entry; done: Promise<T | undefined> } {
+  private makeEntry<T>(
+    screen: ScreenFactory,
+    opts?: PushOptions,
+  ): { entry: Entry; done: Promise<T | undefined> } {
     let resolve: (value: T | undefined) => void = () => {};
     const done = new Promise<T | undefined>((r) => {
       resolve = r;

@@ -68,6 +68,14 @@ export function NavigatorView({ navigator = nav, browserBack = true }: Navigator
 
   const entries = shown.current;
   const top = entries[entries.length - 1];
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  // A new top screen takes the focus (the covered one has just become inert), unless it took it itself.
+  useEffect(() => {
+    if (!top) return;
+    const page = rootRef.current?.querySelector<HTMLElement>(`[data-entry="${top.id}"]`);
+    if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+  }, [top]);
   const topIndex = entries.length - 1;
   const items: { entry: NavEntry; z: number; state: 'top' | 'covered' | 'leaving'; over: boolean }[] = [];
   entries.forEach((entry, i) => {
@@ -85,7 +93,7 @@ export function NavigatorView({ navigator = nav, browserBack = true }: Navigator
   items.sort((a, b) => a.entry.id - b.entry.id);
 
   return (
-    <div class="ui-nav">
+    <div class="ui-nav" ref={rootRef}>
       {items.map(({ entry, z, state, over }) => {
         const animation =
           state === 'leaving'
@@ -99,6 +107,8 @@ export function NavigatorView({ navigator = nav, browserBack = true }: Navigator
           <div
             key={entry.id}
             class="ui-page"
+            data-entry={entry.id}
+            tabIndex={-1}
             data-state={state}
             data-animation={animation}
             data-instant={state === 'covered' && top?.transition === 'none' ? '' : undefined}

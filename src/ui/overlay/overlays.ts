@@ -21,6 +21,8 @@ export interface SheetOptions {
   readonly fullHeight?: boolean;
   /** The sheet has a height of its own between stops and can be dragged between them. */
   readonly draggable?: SheetStops;
+  /** Accessible name of the sheet (screen readers announce it). */
+  readonly label?: string;
 }
 
 /** Where a menu opens: an anchor's box plus an offset from its top left corner. */

@@ -35,6 +35,7 @@ export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
         class="ui-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
         tabIndex={-1}
         data-transparent={opts.transparentBackground ? '' : undefined}
         data-full-height={opts.fullHeight || stops ? '' : undefined}

@@ -98,7 +98,11 @@ describe('dragging a sheet with stops', () => {
     ['up past the highest stop', 400, 50, 92],
   ])('dragged %s, it stays open at the reached height', async (_name, fromY, toY, percent) => {
     render(<UiRoot />);
-    const answer = open(() => <p>countries</p>, { draggable: STOPS, fullHeight: true, transparentBackground: true });
+    const answer = open(() => <p>countries</p>, {
+      draggable: STOPS,
+      fullHeight: true,
+      transparentBackground: true,
+    });
     const panel = screen.getByRole('dialog');
     expect(panel.style.height).toBe('72%');
     drag(panel, fromY, toY);
@@ -107,7 +111,7 @@ describe('dragging a sheet with stops', () => {
   });
 
   it.each([
-    ["let go below the lowest stop", 200, 450, 150],
+    ['let go below the lowest stop', 200, 450, 150],
     ['flicked down', 200, 260, 8],
   ])('closes with undefined when %s', async (_name, fromY, toY, stepMs) => {
     render(<UiRoot />);

@@ -63,7 +63,10 @@ function swallowNextClick(): void {
     e.preventDefault();
   };
   window.addEventListener('click', swallow, { capture: true, once: true });
-  window.setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), CLICK_AFTER_DRAG_MS);
+  window.setTimeout(
+    () => window.removeEventListener('click', swallow, { capture: true }),
+    CLICK_AFTER_DRAG_MS,
+  );
 }
 
 /**

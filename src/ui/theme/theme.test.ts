@@ -1,6 +1,19 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import * as colors from './colors';
+import {
+  brandGreen,
+  cameraGradientEnd,
+  cameraGradientStart,
+  cssColor,
+  dangerRed,
+  darkGreen,
+  deepGreen,
+  inactiveTab,
+} from './colors';
+import { SCHEMES } from './schemes';
 import { applyTheme, themeVariables } from './theme';
 
 describe('applyTheme', () => {
@@ -30,25 +43,42 @@ describe('applyTheme', () => {
   });
 
   it('takes its green primary from the seed 0xFF39B629', () => {
-    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt((themeVariables('light')['--md-primary'] ?? '').slice(i, i + 2), 16));
+    const [r, g, b] = [1, 3, 5].map((i) =>
+      Number.parseInt((themeVariables('light')['--md-primary'] ?? '').slice(i, i + 2), 16),
+    );
     expect(g).toBeGreaterThan(r ?? 255);
     expect(g).toBeGreaterThan(b ?? 255);
   });
 });
 
+const here = dirname(fileURLToPath(import.meta.url));
+const globalCss = readFileSync(join(here, 'global.css'), 'utf8');
+
+describe('the stored schemes', () => {
+  it('are what the colour library makes from the seed', () => {
+    const made = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', join(here, 'generateSchemes.ts'), '--print'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    expect(JSON.parse(made)).toEqual(SCHEMES);
+  });
+});
+
 describe('shared colours', () => {
   it.each([
-    ['brandGreen', 0xff39b629, '--color-brand-green'],
-    ['dangerRed', 0xffe5533c, '--color-danger-red'],
-    ['inactiveTab', 0xff818b86, '--color-inactive-tab'],
-    ['darkGreen', 0xff082a12, '--color-dark-green'],
-    ['deepGreen', 0xff062d12, '--color-deep-green'],
-    ['cameraGradientStart', 0xff52c72d, '--color-camera-gradient-start'],
-    ['cameraGradientEnd', 0xff2fae1f, '--color-camera-gradient-end'],
-  ] as const)('%s is the same in code and in global.css', (name, argb, variable) => {
-    const css = readFileSync(new URL('./global.css', import.meta.url), 'utf8');
-    expect(colors[name]).toBe(colors.cssColor(argb));
-    expect(css).toContain(`${variable}: ${colors.cssColor(argb).toLowerCase()};`);
+    ['brand green', brandGreen, 0xff39b629, '--color-brand-green'],
+    ['danger red', dangerRed, 0xffe5533c, '--color-danger-red'],
+    ['inactive tab', inactiveTab, 0xff818b86, '--color-inactive-tab'],
+    ['dark green', darkGreen, 0xff082a12, '--color-dark-green'],
+    ['deep green', deepGreen, 0xff062d12, '--color-deep-green'],
+    ['camera gradient start', cameraGradientStart, 0xff52c72d, '--color-camera-gradient-start'],
+    ['camera gradient end', cameraGradientEnd, 0xff2fae1f, '--color-camera-gradient-end'],
+  ])('%s is the same in code and in global.css', (_name, value, argb, variable) => {
+    expect(value).toBe(cssColor(argb));
+    expect(globalCss).toContain(`${variable}: ${cssColor(argb).toLowerCase()};`);
   });
 
   it.each([
@@ -56,6 +86,6 @@ describe('shared colours', () => {
     [0x80000000, 'rgb(0 0 0 / 0.502)'],
     [0x00ffffff, 'rgb(255 255 255 / 0)'],
   ])('cssColor(%i) is %s', (argb, css) => {
-    expect(colors.cssColor(argb)).toBe(css);
+    expect(cssColor(argb)).toBe(css);
   });
 });
