@@ -38,6 +38,13 @@
  *          cssColor(0xFFEAF8E7)) and as --color-* variables.
  * Sizes:   followSize(dimension, factor, min, max); useScreenSize(): { width, height, keyboardOpen }
  */
+// Roboto ships with the app, so text measures the same on every phone and browser.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/800.css';
+import '@fontsource/roboto/900.css';
 import './theme/global.css';
 
 export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog';

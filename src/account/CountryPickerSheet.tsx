@@ -1,0 +1,74 @@
+import { CircleCheck, Search } from 'lucide-preact';
+import { useMemo, useState } from 'preact/hooks';
+import type { Country } from './countries';
+import { filterCountries } from './countryFilter';
+import { countryFlag } from './countryFlag';
+import './CountryPickerSheet.css';
+
+export interface CountryPickerSheetProps {
+  /** Code of the country the phone field has now; its row is highlighted. */
+  readonly selectedCode: string;
+  /** Closes the sheet with the chosen row. */
+  readonly onPick: (country: Country) => void;
+}
+
+/** The country dial code chooser: a search field over the list of matching countries. */
+export function CountryPickerSheet({ selectedCode, onPick }: CountryPickerSheetProps) {
+  const [query, setQuery] = useState('');
+  const rows = useMemo(() => filterCountries(query), [query]);
+
+  return (
+    <div class="country-picker-sheet">
+      <div class="country-picker-sheet__handle" aria-hidden="true" />
+      <h2 class="country-picker-sheet__title">Davlat kodini tanlang</h2>
+      <label class="country-picker-sheet__search">
+        <Search class="country-picker-sheet__search-icon" size={20} aria-hidden="true" />
+        <input
+          class="country-picker-sheet__search-input"
+          type="text"
+          inputMode="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          spellcheck={false}
+          placeholder="Davlat yoki kod qidirish"
+          aria-label="Davlat yoki kod qidirish"
+          value={query}
+          onInput={(e) => setQuery(e.currentTarget.value)}
+        />
+      </label>
+      <div class="country-picker-sheet__list" role="listbox" aria-label="Davlatlar">
+        {rows.map((country) => {
+          const selected = country.code === selectedCode;
+          return (
+            <button
+              key={country.code}
+              type="button"
+              role="option"
+              aria-selected={selected}
+              class="country-picker-sheet__row"
+              data-selected={selected ? '' : undefined}
+              onClick={() => onPick(country)}
+            >
+              <span class="country-picker-sheet__flag" aria-hidden="true">
+                {countryFlag(country.code)}
+              </span>
+              <span class="country-picker-sheet__names">
+                <span class="country-picker-sheet__name">{country.name}</span>
+                <span class="country-picker-sheet__code">{country.code}</span>
+              </span>
+              <span class="country-picker-sheet__dial">{country.dialCode}</span>
+              {selected ? (
+                <CircleCheck
+                  class="country-picker-sheet__check"
+                  size={22}
+                  strokeWidth={2.4}
+                  aria-hidden="true"
+                />
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

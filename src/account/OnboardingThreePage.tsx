@@ -1,0 +1,36 @@
+import { AppPrefs } from '../app/AppPrefs';
+import { nav, useRoute } from '../ui';
+import { OnboardingStepPage } from './OnboardingStepPage';
+import { RegisterPage } from './RegisterPage';
+import { ReminderIcon } from './ReminderIcon';
+
+/** The last onboarding screen; its button ends the onboarding for good. */
+export function OnboardingThreePage() {
+  const route = useRoute();
+
+  const start = async () => {
+    try {
+      await AppPrefs.setOnboardingSeen();
+    } catch {
+      // A failed write only means the onboarding is shown again at the next start.
+    }
+    if (!route.isShown()) return;
+    // The first two steps stay beneath the registration screen.
+    void nav.replace(() => <RegisterPage />);
+  };
+
+  return (
+    <OnboardingStepPage
+      step={2}
+      icon={<ReminderIcon />}
+      titleFirst="Parvarishni"
+      titleSecond="unutmang"
+      subtitle={'Eslatmalar orqali o‘simlikni\nsog‘lom saqlang'}
+      illustration="assets/images/onboarding3_illustration.png"
+      onMain={() => void start()}
+      mainLabel="Boshlash"
+      showBack
+      onBack={() => route.pop()}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { nav, useRoute } from '../ui';
+import { OnboardingStepPage } from './OnboardingStepPage';
+import { OnboardingThreePage } from './OnboardingThreePage';
+import { ScanDiseaseIcon } from './ScanDiseaseIcon';
+
+/** The second onboarding screen. */
+export function OnboardingTwoPage() {
+  const route = useRoute();
+  return (
+    <OnboardingStepPage
+      step={1}
+      icon={<ScanDiseaseIcon />}
+      titleFirst="Kasallikni"
+      titleSecond="aniqlang"
+      subtitle={'Muammolarni aniqlang\nva davolang'}
+      illustration="assets/images/onboarding2_illustration.png"
+      onMain={() => void nav.push(() => <OnboardingThreePage />)}
+      mainLabel="Keyingisi"
+      showBack
+      onBack={() => route.pop()}
+    />
+  );
+}

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { AppStore } from '../data/AppStore';
+import { assetUrl } from '../data/appImage';
+import { HomePage } from '../home/HomePage';
+import { services } from '../platform/services';
+import { followSize, hideNotice, nav, showNotice, useRoute } from '../ui';
+import { GoogleButton } from './GoogleButton';
+import { GuestButton } from './GuestButton';
+import { OrDivider } from './OrDivider';
+import { otpRoute } from './OtpPage';
+import { digitsOnly } from './otp';
+import { PhoneField } from './PhoneField';
+import { PrimaryButton } from './PrimaryButton';
+import { ScrollThumb } from './ScrollThumb';
+import { type LegalPage, legalUrl, TermsText } from './TermsText';
+import { useKeyboardFreeHeight } from './useKeyboardFreeHeight';
+import './RegisterPage.css';
+
+/** Fewest digits a phone number may have. */
+const MIN_PHONE_DIGITS = 7;
+/** Room kept visible under the number input while typing, so the main button stays in view. */
+const ROOM_BELOW_INPUT = 180;
+
+/** The entry screen: phone number, Google account or guest. */
+export function RegisterPage() {
+  const route = useRoute();
+  // Also remembers the keyboard-free height for the confirmation screen opened from here.
+  const { width, height, keyboardOpen } = useKeyboardFreeHeight();
+  const [dialCode, setDialCode] = useState('+998');
+  const [phone, setPhone] = useState('');
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const submit = () => {
+    const digits = digitsOnly(phone);
+    if (digits.length >= MIN_PHONE_DIGITS) {
+      void nav.push(otpRoute(`${dialCode} ${digits}`));
+      return;
+    }
+    hideNotice();
+    showNotice('Telefon raqamini to‘liq kiriting');
+  };
+
+  const continueAs = async ({ guest = false, name }: { guest?: boolean; name?: string } = {}) => {
+    try {
+      await AppStore.I.login({ guest, name });
+    } catch {
+      // The store keeps the user on the device whatever the server or the storage did.
+    }
+    if (route.isShown()) void nav.clearAndShow(() => <HomePage />);
+  };
+
+  const signInWithGoogle = async () => {
+    let signedIn = false;
+    try {
+      signedIn = await services().google.signIn();
+    } catch {
+      signedIn = false;
+    }
+    if (signedIn === true && route.isShown()) await continueAs({ name: 'Google foydalanuvchi' });
+  };
+
+  const openLegal = async (page: LegalPage) => {
+    const url = legalUrl(page);
+    try {
+      const links = services().links;
+      if (await links.canOpen(url)) await links.open(url);
+    } catch {
+      // A page that cannot be opened is left alone.
+    }
+  };
+
+  /** Scrolls so that the input and the room under it are above the keyboard. */
+  const keepInputInView = useCallback(() => {
+    const scroller = scrollerRef.current;
+    const input = inputRef.current;
+    if (!scroller || !input || document.activeElement !== input) return;
+    const overshoot =
+      input.getBoundingClientRect().bottom + ROOM_BELOW_INPUT - scroller.getBoundingClientRect().bottom;
+    if (!(overshoot > 0)) return;
+    if (typeof scroller.scrollBy === 'function') scroller.scrollBy({ top: overshoot, behavior: 'smooth' });
+    else scroller.scrollTop += overshoot;
+  }, []);
+
+  // The keyboard opens after the focus moves: look again once the screen has shrunk.
+  useEffect(() => {
+    keepInputInView();
+  }, [height, keyboardOpen, keepInputInView]);
+
+  const heroHeight = followSize(height, 0.24, 150, 220);
+  const logoWidth = followSize(width, 0.58, 205, 320);
+
+  return (
+    <div class="register-page" data-keyboard={keyboardOpen ? '' : undefined}>
+      <div ref={scrollerRef} class="register-page__scroller">
+        <div class="register-page__column">
+          <img
+            class="register-page__hero"
+            src={assetUrl('assets/images/register_hero.png')}
+            alt=""
+            style={{ height: `${heroHeight}px` }}
+          />
+          <img
+            class="register-page__logo"
+            src={assetUrl('assets/images/verdika_logo.png')}
+            alt="Verdika"
+            style={{ width: `${logoWidth}px` }}
+          />
+          <h1 class="register-page__title">Xush kelibsiz!</h1>
+          <p class="register-page__subtitle">Akkauntingizga kiring yoki davom eting</p>
+          <div class="register-page__form">
+            <PhoneField
+              value={phone}
+              onInput={setPhone}
+              onDialCode={setDialCode}
+              onFocus={keepInputInView}
+              inputRef={inputRef}
+            />
+            <PrimaryButton label="Kirish / Davom etish" onClick={submit} />
+            <OrDivider />
+            <GoogleButton onClick={() => void signInWithGoogle()} />
+            <GuestButton onClick={() => void continueAs({ guest: true })} />
+            <TermsText onOpen={(page) => void openLegal(page)} />
+          </div>
+        </div>
+      </div>
+      <ScrollThumb target={scrollerRef} always={keyboardOpen} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { VNode } from 'preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { brandGreen, CircularProgress, useRoute } from '../ui';
+import { NoInternetPage } from './NoInternetPage';
+import './ConnectivityGate.css';
+
+/** What the gate needs of a reachability checker. */
+export interface ConnectivityChecker {
+  hasInternet(): Promise<boolean>;
+}
+
+export interface ConnectivityGateProps {
+  /** Builds the screen shown once the internet is reachable. */
+  readonly child: () => VNode;
+  readonly checker: ConnectivityChecker;
+}
+
+interface GateState {
+  readonly checking: boolean;
+  readonly online: boolean;
+}
+
+/**
+ * Checks once that the internet can be reached, then lets the guarded screen through or shows
+ * the offline screen, whose retry checks again. Nothing else repeats the check.
+ */
+export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
+  const route = useRoute();
+  const [state, setState] = useState<GateState>({ checking: true, online: false });
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const guarded = useRef<VNode | null>(null);
+
+  const check = useCallback(async () => {
+    // A second tap that lands before the waiting view is drawn must not start another check.
+    if (running.current) return;
+    running.current = true;
+    setState((s) => (s.checking ? s : { ...s, checking: true }));
+    let online = false;
+    try {
+      online = (await checker.hasInternet()) === true;
+    } catch {
+      online = false;
+    }
+    running.current = false;
+    if (!mounted.current || !route.isShown()) return;
+    setState({ checking: false, online });
+  }, [checker, route]);
+
+  // The first check runs once, when the gate is first shown.
+  useEffect(() => {
+    mounted.current = true;
+    void check();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (state.checking) {
+    return (
+      <div class="connectivity-gate">
+        <CircularProgress color={brandGreen} ariaLabel="Internet aloqasi tekshirilmoqda" />
+      </div>
+    );
+  }
+  if (state.online) {
+    guarded.current ??= child();
+    return guarded.current;
+  }
+  return <NoInternetPage retry={() => void check()} />;
+}

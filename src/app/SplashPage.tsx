@@ -1,0 +1,76 @@
+import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { OnboardingPage } from '../account/OnboardingPage';
+import { RegisterPage } from '../account/RegisterPage';
+import { AppStore } from '../data/AppStore';
+import { assetUrl } from '../data/appImage';
+import { HomePage } from '../home/HomePage';
+import { followSize, nav, useRoute, useScreenSize } from '../ui';
+import { AppPrefs } from './AppPrefs';
+import { DotDivider } from './DotDivider';
+import { LeafDivider } from './LeafDivider';
+import { SplashLoader } from './SplashLoader';
+import { SPLASH_DELAY_MS, type SplashTarget, splashTarget } from './splashRoute';
+import './SplashPage.css';
+
+const NEXT_SCREEN: Record<SplashTarget, () => VNode> = {
+  home: () => <HomePage />,
+  register: () => <RegisterPage />,
+  onboarding: () => <OnboardingPage />,
+};
+
+function onboardingSeen(): boolean {
+  try {
+    return AppPrefs.onboardingSeen;
+  } catch {
+    return false;
+  }
+}
+
+/** The first real screen: logo, slogan and loader for two seconds, then on to where the user belongs. */
+export function SplashPage() {
+  const route = useRoute();
+  const { width } = useScreenSize();
+  const logoWidth = followSize(width, 0.78, 280, 430);
+  const fontSize = followSize(width, 0.054, 18, 23);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!route.isShown()) return;
+      const target = splashTarget(AppStore.I.user, onboardingSeen());
+      // The splash and the gate around it leave the stack together.
+      void nav.clearAndShow(NEXT_SCREEN[target], { transition: 'fade' });
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [route]);
+
+  const textStyle = { fontSize: `${fontSize}px` };
+  return (
+    <main class="splash-page">
+      <div class="splash-page__column">
+        <img
+          class="splash-page__logo"
+          src={assetUrl('assets/images/verdika_logo.png')}
+          alt="Verdika"
+          style={{ width: `${logoWidth}px` }}
+        />
+        <div style={{ height: '8px' }} />
+        <LeafDivider />
+        <div style={{ height: '16px' }} />
+        <p class="splash-page__text" style={textStyle}>
+          Sun'iy intellekt yordamida
+        </p>
+        <div style={{ height: '7px' }} />
+        <p class="splash-page__text" style={textStyle}>
+          {"o'simlikni "}
+          <span class="splash-page__accent">kasaliklarini</span>
+          {' aniqlang !!!'}
+        </p>
+        <div style={{ height: '20px' }} />
+        <DotDivider />
+        <div style={{ height: '24px' }} />
+        <SplashLoader />
+      </div>
+    </main>
+  );
+}

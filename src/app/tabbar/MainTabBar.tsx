@@ -1,0 +1,73 @@
+import { Bell, Flower2, House, type LucideIcon, User } from 'lucide-preact';
+import type { VNode } from 'preact';
+import { startDetection } from '../../detection/startDetection';
+import { HomePage } from '../../home/HomePage';
+import { PlantsPage } from '../../plants/PlantsPage';
+import { ProfilePage } from '../../profile/ProfilePage';
+import { RemindersPage } from '../../reminders/RemindersPage';
+import { nav, useRoute } from '../../ui';
+import { BottomNavShell } from './BottomNavShell';
+import { CameraTab } from './CameraTab';
+import { TabItem } from './TabItem';
+
+export type MainTab = 'home' | 'plants' | 'reminders' | 'profile';
+
+interface Slot {
+  readonly tab: MainTab;
+  readonly label: string;
+  readonly icon: LucideIcon;
+  readonly screen: () => VNode;
+}
+
+const HOME: Slot = { tab: 'home', label: 'Asosiy', icon: House, screen: () => <HomePage /> };
+const PLANTS: Slot = { tab: 'plants', label: 'O‘simliklar', icon: Flower2, screen: () => <PlantsPage /> };
+const REMINDERS: Slot = {
+  tab: 'reminders',
+  label: 'Eslatmalar',
+  icon: Bell,
+  screen: () => <RemindersPage />,
+};
+const PROFILE: Slot = { tab: 'profile', label: 'Profil', icon: User, screen: () => <ProfilePage /> };
+
+export interface MainTabBarProps {
+  /** The tab marked as the one being shown. */
+  readonly active: MainTab;
+  /** Draw the active tab's icon filled instead of outlined. */
+  readonly filledActive?: boolean;
+  /** Whether a tap on the active tab opens its screen (in place of this one). */
+  readonly activeOpens?: boolean;
+}
+
+/**
+ * The main tab bar as one screen draws it. A tab replaces the current screen by a new one;
+ * the camera button starts a diagnosis from the screen that shows the bar.
+ */
+export function MainTabBar({ active, filledActive = false, activeOpens = false }: MainTabBarProps) {
+  const route = useRoute();
+
+  const item = (slot: Slot) => {
+    const isActive = slot.tab === active;
+    const Icon = slot.icon;
+    const open = () => {
+      if (route.isShown()) void nav.replace(slot.screen);
+    };
+    return (
+      <TabItem
+        icon={<Icon size={24} strokeWidth={2} fill={isActive && filledActive ? 'currentColor' : 'none'} />}
+        label={slot.label}
+        active={isActive}
+        onTap={isActive && !activeOpens ? undefined : open}
+      />
+    );
+  };
+
+  return (
+    <BottomNavShell>
+      {item(HOME)}
+      {item(PLANTS)}
+      <CameraTab onTap={() => void startDetection(route)} />
+      {item(REMINDERS)}
+      {item(PROFILE)}
+    </BottomNavShell>
+  );
+}

@@ -1,0 +1,20 @@
+import { ImageIcon } from 'lucide-preact';
+import './Picture.css';
+
+export interface PictureProps {
+  /** Object URL of the picture; null draws a pale box instead. */
+  readonly url: string | null;
+  readonly className: string;
+}
+
+/** The analysed picture, cropped to fill its box, with curved corners. */
+export function Picture({ url, className }: PictureProps) {
+  if (url === null) {
+    return (
+      <div class={`detect-picture detect-picture--empty ${className}`} role="img" aria-label="Tanlangan rasm">
+        <ImageIcon size={40} aria-hidden="true" />
+      </div>
+    );
+  }
+  return <img class={`detect-picture ${className}`} src={url} alt="Tanlangan rasm" />;
+}

@@ -1,0 +1,56 @@
+import { useCallback, useId } from 'preact/hooks';
+import { BottomNav } from '../app/tabbar/BottomNav';
+import { startDetection } from '../detection/startDetection';
+import { PlantsPage } from '../plants/PlantsPage';
+import { RemindersPage } from '../reminders/RemindersPage';
+import { nav, useRoute } from '../ui';
+import { ArticleRow } from './ArticleRow';
+import { Header } from './Header';
+import './HomePage.css';
+import { MainActions } from './MainActions';
+import { PlantsRow } from './PlantsRow';
+import { RecentList } from './RecentList';
+import { ReminderStrip } from './ReminderStrip';
+import { SearchBar } from './SearchBar';
+import { SectionTitle } from './SectionTitle';
+
+/** The dashboard: the first screen after entry and the screen of the "Asosiy" tab. */
+export function HomePage() {
+  const route = useRoute();
+  const id = useId();
+
+  const detect = useCallback(() => void startDetection(route), [route]);
+  const openPlants = useCallback(() => {
+    if (route.isShown()) void nav.replace(() => <PlantsPage />);
+  }, [route]);
+  const openReminders = useCallback(() => {
+    if (route.isShown()) void nav.replace(() => <RemindersPage />);
+  }, [route]);
+
+  return (
+    <div class="home-page">
+      <div class="home-page__scroll">
+        <Header onBell={openReminders} />
+        <SearchBar onOpen={openPlants} />
+        <MainActions onDetect={detect} />
+        <section aria-labelledby={`${id}-plants`}>
+          <SectionTitle id={`${id}-plants`} title="Mening o‘simliklarim" onMore={openPlants} />
+          <PlantsRow />
+        </section>
+        <section aria-labelledby={`${id}-reminders`}>
+          <SectionTitle id={`${id}-reminders`} title="Eslatmalar" onMore={openReminders} />
+          <ReminderStrip />
+        </section>
+        <section aria-labelledby={`${id}-articles`}>
+          <SectionTitle id={`${id}-articles`} title="Foydali maqolalar" />
+          <ArticleRow />
+        </section>
+        <section aria-labelledby={`${id}-recent`}>
+          <SectionTitle id={`${id}-recent`} title="So‘nggi aniqlashlar" />
+          <RecentList />
+        </section>
+      </div>
+      <BottomNav />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { Search, SlidersHorizontal } from 'lucide-preact';
+import { memo } from 'preact/compat';
+import './SearchBar.css';
+
+export interface SearchBarProps {
+  readonly onOpen: () => void;
+}
+
+/** Looks like a search field but takes no text: a tap anywhere opens the plants screen. */
+export const SearchBar = memo(function SearchBar({ onOpen }: SearchBarProps) {
+  return (
+    <button type="button" class="home-search-bar" aria-label="Qidirish" onClick={onOpen}>
+      <Search class="home-search-bar__icon" size={21} strokeWidth={2.2} />
+      <span class="home-search-bar__hint">Qidirish (o‘simlik, kasallik, yechim...)</span>
+      <span class="home-search-bar__divider" />
+      <SlidersHorizontal class="home-search-bar__filter" size={20} strokeWidth={2.2} />
+    </button>
+  );
+});
