@@ -29,6 +29,7 @@ const DARK_MODE = 'dark_mode';
 const ONBOARDING_SEEN = 'onboarding_seen';
 
 /** The display preferences that live outside the application store. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one static holder, read as AppPrefs.themeMode everywhere
 export class AppPrefs {
   private static prefs: PreferenceStore | null = null;
 
