@@ -11,14 +11,23 @@ export interface SourceTileProps {
 
 /** One choice row of the picture source sheet: icon badge, title, subtitle, forward arrow. */
 export function SourceTile({ icon: Icon, title, subtitle, onTap }: SourceTileProps) {
+  const titleId = useId();
   const subtitleId = useId();
   return (
-    <button type="button" class="source-tile" aria-describedby={subtitleId} onClick={onTap}>
+    <button
+      type="button"
+      class="source-tile"
+      aria-labelledby={titleId}
+      aria-describedby={subtitleId}
+      onClick={onTap}
+    >
       <span class="source-tile__badge" aria-hidden="true">
         <Icon size={24} />
       </span>
       <span class="source-tile__texts">
-        <span class="source-tile__title">{title}</span>
+        <span class="source-tile__title" id={titleId}>
+          {title}
+        </span>
         <span class="source-tile__subtitle" id={subtitleId}>
           {subtitle}
         </span>

@@ -12,6 +12,6 @@ export function confidencePercent(confidence: number): number {
 
 /** The share of the certainty bar that is filled: the certainty kept within 0 to 1. */
 export function confidenceFraction(confidence: number): number {
-  if (!Number.isFinite(confidence)) return 0;
+  if (Number.isNaN(confidence)) return 0;
   return Math.min(1, Math.max(0, confidence));
 }
