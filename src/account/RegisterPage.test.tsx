@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../app/config';
@@ -69,8 +69,15 @@ async function openPicker(user: User) {
   return screen.findByRole('dialog', { name: 'Davlat kodini tanlang' });
 }
 
+// The list has 196 rows: plain selectors keep these lookups fast.
 const listedNames = () =>
-  screen.queryAllByRole('option').map((o) => o.querySelector('.country-picker-sheet__name')?.textContent);
+  [...document.querySelectorAll('[role="option"] .country-picker-sheet__name')].map((n) => n.textContent);
+const row = (name: string) =>
+  screen
+    .getByText(name, { selector: '.country-picker-sheet__name' })
+    .closest<HTMLElement>('[role="option"]')!;
+const selectedRows = (sheet: HTMLElement) =>
+  [...sheet.querySelectorAll('[role="option"][aria-selected="true"]')].map((o) => o.textContent);
 
 /** The clock the sheet measures drag speed with. */
 let clockMs = 0;
@@ -143,15 +150,16 @@ describe('phone submission', () => {
 describe('the country picker', () => {
   it('passes the chosen country’s dial code and highlights that very country on reopening', async () => {
     const user = start();
-    await openPicker(user);
-    expect(screen.getByRole('option', { selected: true }).textContent).toContain('Uzbekistan');
-    await user.click(screen.getByRole('option', { name: /^Canada/ }));
+    let sheet = await openPicker(user);
+    expect(selectedRows(sheet)).toEqual([`${countryFlag('UZ')}UzbekistanUZ+998`]);
+    await user.click(row('Canada'));
     await waitFor(() => expect(countryButton().textContent).toBe(`${countryFlag('CA')}+1`));
 
-    await openPicker(user);
-    const selected = screen.getAllByRole('option', { selected: true });
-    expect(selected.map((o) => o.textContent)).toEqual([`${countryFlag('CA')}CanadaCA+1`]);
-    expect(screen.getByRole('option', { name: /^United States/ }).getAttribute('aria-selected')).toBe('false');
+    sheet = await openPicker(user);
+    expect(selectedRows(sheet)).toEqual([`${countryFlag('CA')}CanadaCA+1`]);
+    expect(
+      within(sheet).getByText('United States').closest('[role="option"]')?.getAttribute('aria-selected'),
+    ).toBe('false');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(overlays.topOpen()).toBeUndefined());
 
@@ -165,7 +173,7 @@ describe('the country picker', () => {
   ])('leaves the selection as it was when %s', async (_case, dismiss) => {
     const user = start();
     await openPicker(user);
-    await user.click(screen.getByRole('option', { name: /^Kazakhstan/ }));
+    await user.click(row('Kazakhstan'));
     const sheet = await openPicker(user);
     dismiss(sheet);
     await waitFor(() => expect(overlays.topOpen()).toBeUndefined());
