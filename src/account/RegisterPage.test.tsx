@@ -191,7 +191,7 @@ describe('the country picker', () => {
     const user = start();
     await openPicker(user);
     await user.type(screen.getByRole('textbox', { name: 'Davlat yoki kod qidirish' }), query);
-    expect(listedNames()).toEqual(names);
+    await waitFor(() => expect(listedNames()).toEqual(names));
   });
 });
 
