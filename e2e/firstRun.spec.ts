@@ -8,12 +8,12 @@ test('a new user walks from the first frame to a signed-in home screen', async (
   // Splash, then the onboarding after two seconds.
   await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
   await shot(page, 'splash');
-  await expect(page.getByText('O‘simlik kasalligini')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: /^O‘simlik kasalligini/ })).toBeVisible({ timeout: 5000 });
   await shot(page, 'onboarding-1');
   await page.getByRole('button', { name: 'Keyingisi' }).click();
-  await expect(page.getByText('Kasallikni', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Kasallikni/ })).toBeVisible();
   await page.getByRole('button', { name: 'Keyingisi' }).click();
-  await expect(page.getByText('Parvarishni')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Parvarishni/ })).toBeVisible();
   await page.getByRole('button', { name: 'Boshlash' }).click();
 
   // Registration: a number that is too short, then a whole one.

@@ -4,7 +4,20 @@ export const SHOTS = 'e2e/screenshots';
 
 /** Saves a full-viewport screenshot under e2e/screenshots/ (git-ignored) for a look by eye. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Waits until page transitions and other finite animations have ended. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** The server calls the page made, as "METHOD /path". */

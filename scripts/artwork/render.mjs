@@ -12,7 +12,8 @@ const outDir = join(here, '..', '..', 'public', 'assets', 'images');
 /** Each picture: its SVG source, the output file, the pixel scale and whether to cut away empty margins. */
 const PICTURES = [
   { svg: 'verdika_logo.svg', png: 'verdika_logo.png', scale: 3 },
-  { svg: 'verdika_logo.svg', png: 'verdika_logo_trimmed.png', scale: 3, trim: true },
+  // The trimmed logo stands in square places (headers, the confirmation emblem): the mark alone.
+  { svg: 'verdika_mark.svg', png: 'verdika_logo_trimmed.png', scale: 3 },
   { svg: 'register_hero.svg', png: 'register_hero.png', scale: 2 },
   { svg: 'onboarding_illustration.svg', png: 'onboarding_illustration.png', scale: 3 },
   { svg: 'onboarding2_illustration.svg', png: 'onboarding2_illustration.png', scale: 3 },
