@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { settle, shot, signedInDevice } from './helpers';
+
+test('without internet the offline screen shows; retry with the network back goes on to the splash', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route('**/api/health', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 4000 });
+  await shot(page, 'offline');
+
+  // The host has no settings panel on the web: the shortcut says so.
+  await page.getByRole('button', { name: 'Ulanish sozlamalarini ochish' }).click();
+  await expect(page.getByText('Ulanish sozlamalarini ochib bo‘lmadi')).toBeVisible();
+
+  // Reconnecting changes nothing until retry is pressed.
+  offline = false;
+  await expect(page.getByRole('button', { name: 'Qayta urinib ko‘rish' })).toBeVisible();
+  await page.getByRole('button', { name: 'Qayta urinib ko‘rish' }).click();
+  await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
+});
+
+test('a reachability check that hangs gives the offline screen after about 3 seconds', async ({ page }) => {
+  await page.route('**/api/health', () => {
+    // Never answered.
+  });
+  await page.goto('/');
+  await expect(
+    page.getByRole('progressbar').or(page.getByLabel('Internet aloqasi tekshirilmoqda')),
+  ).toBeVisible();
+  await shot(page, 'gate-waiting');
+  await expect(page.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 5000 });
+});
+
+test('a stored dark mode gives the dark theme from the first frame; the own white screens stay white', async ({
+  page,
+}) => {
+  await signedInDevice(page, { dark_mode: 'true' });
+  await page.goto('/');
+  const theme = await page.evaluate(() => ({
+    attr: document.documentElement.dataset.theme,
+    background: getComputedStyle(document.documentElement).getPropertyValue('--md-background').trim(),
+  }));
+  expect(theme.attr).toBe('dark');
+  expect(theme.background.toLowerCase()).not.toBe('#ffffff');
+  await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
+  await settle(page);
+  await shot(page, 'splash-dark');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  await shot(page, 'home-dark');
+});

@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+import { shot } from './helpers';
+
+async function openRegistration(page: Page, viewport = { width: 412, height: 915 }) {
+  await page.setViewportSize(viewport);
+  await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('Xush kelibsiz!')).toBeVisible({ timeout: 5000 });
+}
+
+function countryRows(page: Page) {
+  return page.getByRole('listbox', { name: 'Davlatlar' }).getByRole('option');
+}
+
+test('the country picker searches and a "+1" country gives its own flag and the shared code', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await page.getByRole('button', { name: /^Davlat kodini tanlash/ }).click();
+  await expect(page.getByText('Davlat kodini tanlang')).toBeVisible();
+  await shot(page, 'country-picker');
+  const search = page.getByRole('textbox', { name: 'Davlat yoki kod qidirish' });
+
+  const cases: Array<[string, string[]]> = [
+    ['uz', ['Uzbekistan']],
+    ['+7', ['Kazakhstan', 'Russia']],
+    [' KAZ ', ['Kazakhstan']],
+    ['99', ['Uzbekistan', 'Azerbaijan', 'Georgia', 'Kyrgyzstan', 'Tajikistan', 'Turkmenistan']],
+    ['cote', ['Cote d’Ivoire']],
+    ['qqq', []],
+  ];
+  for (const [query, names] of cases) {
+    await search.fill(query);
+    await expect(countryRows(page)).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) await expect(countryRows(page).nth(i)).toContainText(name);
+  }
+  await search.fill('canada');
+  await shot(page, 'country-picker-search');
+  await countryRows(page).first().click();
+  await expect(page.getByText('Davlat kodini tanlang')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Davlat kodini tanlash: Canada \+1/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Davlat kodini tanlash/ })).toContainText('🇨🇦');
+
+  // Reopening highlights Canada, not the United States.
+  await page.getByRole('button', { name: /^Davlat kodini tanlash/ }).click();
+  await page.getByRole('textbox', { name: 'Davlat yoki kod qidirish' }).fill('+1');
+  await expect(countryRows(page).filter({ hasText: 'Canada' })).toHaveAttribute('aria-selected', 'true');
+  await expect(countryRows(page).filter({ hasText: 'United States' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+  await page.keyboard.press('Escape');
+
+  await page.getByPlaceholder('90 123 45 67').fill('(416) 555-0199');
+  await page.getByRole('button', { name: /Kirish \/ Davom etish/ }).click();
+  await expect(page.getByText('+1 4165550199 raqamiga yuborilgan')).toBeVisible();
+});
+
+test.describe('sizes follow the screen', () => {
+  for (const width of [320, 412, 600]) {
+    test(`at ${width} px wide the hero and logo keep their clamps`, async ({ page }) => {
+      await openRegistration(page, { width, height: 800 });
+      const logo = await page.getByRole('img', { name: 'Verdika' }).first().boundingBox();
+      const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+      expect(logo!.width).toBeCloseTo(clamp(width * 0.58, 205, 320), 0);
+    });
+  }
+});
