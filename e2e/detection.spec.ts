@@ -1,0 +1,221 @@
+import { expect, type Page, test } from '@playwright/test';
+import { settle, shot, signedInDevice } from './helpers';
+
+/** A JPEG of the given size, drawn in the page. */
+async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d')!;
+      const g = ctx.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#2fae1f');
+      g.addColorStop(1, '#d9f2c9');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1]!;
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('no frame marker');
+}
+
+/** The one file part of a multipart body. */
+function filePart(body: Buffer, contentType: string) {
+  const boundary = contentType.match(/boundary=(.+)$/)![1]!;
+  const text = body.toString('latin1');
+  const parts = text.split(`--${boundary}`).filter((p) => p.includes('Content-Disposition'));
+  const [head, ...rest] = parts[0]!.split('\r\n\r\n');
+  const content = Buffer.from(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1');
+  return { count: parts.length, head: head!, content };
+}
+
+const ANSWER = {
+  ok: true,
+  plant: 'Pomidor',
+  disease: 'Fitoftoroz (kech kuyish)',
+  confidence: 0.874,
+  healthy: false,
+  description: 'Barglarda jigarrang dog‘lar.',
+  treatment: ['Zararlangan barglarni olib tashlang'],
+  prevention: ['Ertalab sug‘oring'],
+};
+
+async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await expect(page.getByText('Rasm manbasini tanlang')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galereya' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.beforeEach(async ({ page }) => {
+  await signedInDevice(page);
+});
+
+test('a gallery picture is scaled, uploaded, diagnosed by the server and kept', async ({ page }) => {
+  let upload: { body: Buffer; type: string } | null = null;
+  await page.route('**/api/detect', async (route) => {
+    upload = { body: route.request().postDataBuffer()!, type: route.request().headers()['content-type']! };
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const photo = await makeJpeg(page, 4000, 3000);
+
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await shot(page, 'source-sheet');
+  await pickFromGallery(page, { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+  await expect(page.getByText('Pomidor • ishonch: 87%')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'result-diseased');
+  expect(upload).not.toBeNull();
+  const part = filePart(upload!.body, upload!.type);
+  expect(part.count).toBe(1);
+  expect(part.head).toContain('name="image"; filename="leaf.jpg"');
+  expect(part.head).toContain('Content-Type: application/octet-stream');
+  expect(jpegSize(part.content)).toEqual({ width: 1600, height: 1200 });
+
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('detections_json') ?? '[]'));
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({ plantName: 'Pomidor', confidence: 0.874, healthy: false });
+  expect(stored[0].imagePath).toMatch(/^opfs:pictures\//);
+
+  // Back home, the recent list shows it with its picture.
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  const recent = page.getByRole('region', { name: 'So‘nggi aniqlashlar' });
+  await expect(recent.getByText('Fitoftoroz (kech kuyish)')).toBeVisible();
+  await expect(recent.locator('img')).toHaveCount(1);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await shot(page, 'home-with-detection');
+});
+
+test('without a server answer the waiting view turns into an on-device diagnosis', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const photo = await makeJpeg(page, 800, 600);
+  let answered = 0;
+  await page.route('**/api/detect', async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    answered = Date.now();
+    await route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: '{"ok":false,"error":"no model"}',
+    });
+  });
+  await page.getByRole('button', { name: 'Aniqlashni boshlash', exact: true }).click();
+  await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByLabel('Tahlil qilinmoqda')).toBeVisible();
+  await shot(page, 'result-waiting');
+  await expect(page.getByText(/ • ishonch: \d+%/)).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - answered).toBeGreaterThanOrEqual(850);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('detections_json') ?? '[]'));
+  expect(stored).toHaveLength(1);
+  expect(stored[0].confidence).toBeGreaterThanOrEqual(0.78);
+  expect(stored[0].confidence).toBeLessThanOrEqual(0.96);
+});
+
+test('a healthy answer shows the healthy result', async ({ page }) => {
+  await page.route('**/api/detect', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        ...ANSWER,
+        plant: 'Bodring',
+        disease: 'Sog‘lom',
+        healthy: true,
+        confidence: 0.925,
+      }),
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const photo = await makeJpeg(page, 600, 800);
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByText('Bodring • ishonch: 93%')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'result-healthy');
+});
+
+test('leaving before the answer keeps nothing; "Yangi tahlil" reopens the source sheet', async ({ page }) => {
+  let release: () => void = () => {};
+  await page.route('**/api/detect', async (route) => {
+    await new Promise<void>((r) => {
+      release = r;
+    });
+    await route
+      .fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) })
+      .catch(() => {});
+  });
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const photo = await makeJpeg(page, 800, 600);
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByLabel('Tahlil qilinmoqda')).toBeVisible();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
+  release();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => localStorage.getItem('detections_json'))).toBeNull();
+
+  // Now a finished one, then a new analysis from the result screen.
+  await page.unroute('**/api/detect');
+  await page.route('**/api/detect', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) }),
+  );
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByText('Pomidor • ishonch: 87%')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Yangi tahlil' }).click();
+  await expect(page.getByText('Rasm manbasini tanlang')).toBeVisible();
+  await settle(page);
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
+});
+
+test('closing the sheet or the picker does nothing; an unreadable file shows the notice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await expect(page.getByText('Rasm manbasini tanlang')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Rasm manbasini tanlang')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Kamera' }).click();
+  await (await chooser).setFiles([]);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Rasmni ochib bo‘lmadi: ruxsatni tekshiring')).toHaveCount(0);
+  await expect(page.getByLabel('Tahlil qilinmoqda')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await pickFromGallery(page, {
+    name: 'leaf.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(page.getByText('Rasmni ochib bo‘lmadi: ruxsatni tekshiring')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
+});

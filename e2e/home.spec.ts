@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { shot, signedInDevice } from './helpers';
+
+test('a home screen whose picture files were deleted shows placeholders, not broken images', async ({
+  page,
+}) => {
+  await signedInDevice(page, {
+    seeded_v1: 'true',
+    plants_json: JSON.stringify([{ id: 'p1', name: 'Rayhon', imagePath: 'opfs:pictures/deleted.jpg' }]),
+    detections_json: JSON.stringify([
+      {
+        id: 'd1',
+        plantName: 'Rayhon',
+        disease: 'Sog‘lom',
+        healthy: true,
+        imagePath: 'opfs:pictures/gone.jpg',
+      },
+    ]),
+    reminders_json: '[]',
+  });
+  await page.goto('/');
+  await expect(page.getByText('Rayhon', { exact: true }).first()).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('img[src^="blob:"]')).toHaveCount(0);
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+  );
+  expect(broken).toEqual([]);
+  await expect(page.getByRole('img', { name: 'Rasm', exact: true })).toHaveCount(2);
+  await expect(page.getByText('Hozircha eslatmalar yo‘q')).toBeVisible();
+});
+
+test('home with empty lists', async ({ page }) => {
+  await signedInDevice(page, { seeded_v1: 'true', plants_json: '[]', reminders_json: '[]' });
+  await page.goto('/');
+  await expect(page.getByText('Hozircha eslatmalar yo‘q')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Hozircha aniqlashlar yo‘q')).toBeVisible();
+  await expect(page.getByText('Qo‘shish')).toBeVisible();
+  await shot(page, 'home-empty');
+});
+
+test('the tabs switch the main screens and the bell opens the reminders', async ({ page }) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  await shot(page, 'home');
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await page.getByRole('button', { name: 'Asosiy' }).click();
+  await page.getByRole('button', { name: 'Eslatmalarni ochish' }).click();
+  await expect(page.getByRole('heading', { name: 'Eslatmalar' })).toBeVisible();
+  await page.getByRole('button', { name: 'O‘simliklar' }).click();
+  await expect(page.getByRole('heading', { name: 'Mening o‘simliklarim' })).toBeVisible();
+});
