@@ -3,6 +3,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [preact()],
+  server: {
+    // `npm run dev` talks to the local server (`npm run serve`) for the API and the legal pages.
+    proxy: Object.fromEntries(
+      ['/api', '/legal'].map((path) => [path, `http://127.0.0.1:${process.env.PORT ?? '8080'}`]),
+    ),
+  },
   build: {
     // The packaged pictures live under public/assets/, so the bundle goes elsewhere.
     assetsDir: 'static',
