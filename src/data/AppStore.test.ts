@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCredentialStore } from '../platform/fake/FakeCredentialStore';
+import { FakePreferenceStore } from '../platform/fake/FakePreferenceStore';
+import { AppSettings } from './AppSettings';
+import { AppStore, type StoreServer, TOKEN_ENTRY } from './AppStore';
+import { AppUser } from './AppUser';
+import { Detection } from './Detection';
+import { Plant } from './Plant';
+import { Reminder } from './Reminder';
+
+class FakeServer implements StoreServer {
+  token: string | null = 'server-token';
+  readonly auth: Array<{ kind: 'guest' | 'phone'; value: string }> = [];
+  readonly syncs: Array<{ token: string; plants: readonly unknown[]; reminders: readonly unknown[]; detections: readonly unknown[] }> = [];
+
+  async guestAuth(name: string) {
+    this.auth.push({ kind: 'guest', value: name });
+    return this.token;
+  }
+  async verifyOtp(phone: string) {
+    this.auth.push({ kind: 'phone', value: phone });
+    return this.token;
+  }
+  async pushSync(token: string, plants: readonly unknown[], reminders: readonly unknown[], detections: readonly unknown[]) {
+    this.syncs.push({ token, plants, reminders, detections });
+    return true;
+  }
+}
+
+function makeStore(initial: Record<string, string> = {}, token?: string) {
+  const prefs = new FakePreferenceStore(initial);
+  const credentials = new FakeCredentialStore();
+  if (token) credentials.values.set(TOKEN_ENTRY, token);
+  const server = new FakeServer();
+  const store = new AppStore({ prefs: () => prefs, credentials: () => credentials, server });
+  const notices = { count: 0 };
+  store.subscribe(() => notices.count++);
+  return { store, prefs, credentials, server, notices };
+}
+
+const SEEDED = { seeded_v1: 'true' };
+const plant = (id: string, name = id) => new Plant({ id, name });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 19, 10, 0, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('first start', () => {
+  it('puts in four sample plants and three reminders, marks seeding, sends nothing', async () => {
+    const { store, prefs, server } = makeStore();
+    await store.init();
+    await vi.runAllTimersAsync();
+    expect(store.plants.map((p) => [p.name, p.latin, p.waterEveryDays, p.favorite, p.warning])).toEqual([
+      ['Pomidor', 'Solanum lycopersicum', 2, true, false],
+      ['Bodring', 'Cucumis sativus', 2, false, false],
+      ["Bolg'ar qalampiri", 'Capsicum annuum', 3, false, false],
+      ['Atirgul', 'Rosa', 3, true, true],
+    ]);
+    expect(store.reminders.map((r) => [r.plantName, r.task, r.at.toString(), r.repeat, r.done])).toEqual([
+      ['Pomidor', "Sug'orish", new Date(2026, 11, 19, 9, 0).toString(), 'Har kuni', false],
+      ['Atirgul', 'Purkash', new Date(2026, 11, 19, 18, 30).toString(), 'Har 3 kunda', false],
+      ['Bodring', "O'g'itlash", new Date(2026, 11, 21, 11, 0).toString(), 'Har haftada', false],
+    ]);
+    expect(new Set([...store.plants, ...store.reminders].map((r) => r.id)).size).toBe(7);
+    expect(prefs.getBool('seeded_v1')).toBe(true);
+    expect(JSON.parse(prefs.getString('plants_json')!)).toHaveLength(4);
+    expect(JSON.parse(prefs.getString('reminders_json')!)[0].notifId).toBeNull();
+    expect(server.syncs).toHaveLength(0);
+  });
+
+  it('does not seed again once seeded, also after signing out and in', async () => {
+    const { store, prefs } = makeStore();
+    await store.init();
+    await store.deletePlant(store.plants[0]!.id);
+    await store.logout();
+    await store.login({ guest: true });
+    const again = new AppStore({ prefs: () => prefs, credentials: () => new FakeCredentialStore(), server: new FakeServer() });
+    await again.init();
+    expect(again.plants).toHaveLength(3);
+  });
+});
+
+describe('operations', () => {
+  it.each<[string, (s: AppStore) => Promise<void>, string, (s: AppStore) => unknown, unknown]>([
+    ['addPlant puts the plant first', (s) => s.addPlant(plant('new')), 'plants_json', (s) => s.plants.map((p) => p.id), ['new', 'a', 'b', 'a']],
+    ['deletePlant removes every match', (s) => s.deletePlant('a'), 'plants_json', (s) => s.plants.map((p) => p.id), ['b']],
+    [
+      'toggleFavorite inverts the match',
+      (s) => s.toggleFavorite('b'),
+      'plants_json',
+      (s) => s.plants.map((p) => p.favorite),
+      [false, true, false],
+    ],
+    [
+      'addReminder puts the reminder last',
+      (s) => s.addReminder(new Reminder({ id: 'r9' })),
+      'reminders_json',
+      (s) => s.reminders.map((r) => r.id),
+      ['r1', 'r2', 'r9'],
+    ],
+    [
+      'toggleReminderDone inverts the match',
+      (s) => s.toggleReminderDone('r1'),
+      'reminders_json',
+      (s) => s.reminders.map((r) => r.done),
+      [true, true],
+    ],
+    ['completeAll ticks every reminder', (s) => s.completeAll(), 'reminders_json', (s) => s.reminders.map((r) => r.done), [true, true]],
+    [
+      'addDetection puts the detection first',
+      (s) => s.addDetection(new Detection({ id: 'd2' })),
+      'detections_json',
+      (s) => s.detections.map((d) => d.id),
+      ['d2', 'd1'],
+    ],
+  ])('%s, writes it and tells the listeners', async (_, op, key, view, want) => {
+    const { store, prefs, notices } = makeStore({
+      ...SEEDED,
+      plants_json: JSON.stringify([{ id: 'a' }, { id: 'b' }, { id: 'a' }]),
+      reminders_json: JSON.stringify([{ id: 'r1' }, { id: 'r2', done: true }]),
+      detections_json: JSON.stringify([{ id: 'd1' }]),
+    });
+    await store.init();
+    const before = notices.count;
+    await op(store);
+    expect(view(store)).toEqual(want);
+    expect(notices.count).toBe(before + 1);
+    const written = JSON.parse(prefs.getString(key)!) as Array<{ id: string }>;
+    const inMemory = (key === 'plants_json' ? store.plants : key === 'reminders_json' ? store.reminders : store.detections).map(
+      (r) => r.id,
+    );
+    expect(written.map((r) => r.id)).toEqual(inMemory);
+  });
+
+  it('rewrites the list and tells the listeners when no id matches', async () => {
+    const { store, prefs, notices } = makeStore({ ...SEEDED, plants_json: '[{"id":"a"}]' });
+    await store.init();
+    prefs.writes.length = 0;
+    await store.toggleFavorite('nope');
+    expect(prefs.writes).toEqual([{ key: 'plants_json', value: prefs.getString('plants_json') }]);
+    expect(store.plants.map((p) => p.favorite)).toEqual([false]);
+    expect(notices.count).toBe(1);
+  });
+
+  it('keeps reminders of a deleted plant', async () => {
+    const { store } = makeStore();
+    await store.init();
+    await store.deletePlant(store.plants.find((p) => p.name === 'Pomidor')!.id);
+    expect(store.reminders.filter((r) => r.plantName === 'Pomidor')).toHaveLength(1);
+  });
+
+  it('hands out read-only lists that do not follow later changes', async () => {
+    const { store } = makeStore(SEEDED);
+    await store.init();
+    const before = store.plants;
+    await store.addPlant(plant('x'));
+    expect(before).toHaveLength(0);
+    expect(store.plants).toHaveLength(1);
+    expect(() => (before as Plant[]).push(plant('y'))).toThrow();
+  });
+
+  it('issues the writes of back-to-back calls in call order, the newest list last', async () => {
+    const { store, prefs } = makeStore(SEEDED);
+    await store.init();
+    await Promise.all([store.addPlant(plant('one')), store.addPlant(plant('two'))]);
+    expect(store.plants.map((p) => p.id)).toEqual(['two', 'one']);
+    expect(JSON.parse(prefs.getString('plants_json')!).map((p: Plant) => p.id)).toEqual(['two', 'one']);
+  });
+
+  it('saves settings and user records', async () => {
+    const { store, prefs } = makeStore(SEEDED);
+    await store.init();
+    await store.saveSettings(AppSettings.initial.copyWith({ language: 'English' }));
+    await store.updateUser(new AppUser({ name: 'Ali', email: 'a@b.uz' }));
+    expect(JSON.parse(prefs.getString('settings_json')!).language).toBe('English');
+    expect(JSON.parse(prefs.getString('user_json')!)).toMatchObject({ name: 'Ali', email: 'a@b.uz' });
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it.each([
+    [{ guest: true }, 'Mehmon', '', { kind: 'guest', value: 'Mehmon' }],
+    [{ guest: true, name: 'Google User' }, 'Google User', '', { kind: 'guest', value: 'Google User' }],
+    [{ phone: '+998 901234567' }, 'Foydalanuvchi', '+998 901234567', { kind: 'phone', value: '+998 901234567' }],
+    [{}, 'Foydalanuvchi', '', { kind: 'phone', value: '' }],
+  ])('login(%j) signs in as %j with phone %j', async (args, name, phone, auth) => {
+    const { store, server, prefs } = makeStore(SEEDED);
+    await store.init();
+    await store.login(args);
+    expect(store.user).toMatchObject({ name, phone, email: '', points: 0, avatarPath: null });
+    expect(JSON.parse(prefs.getString('user_json')!).name).toBe(name);
+    expect(server.auth).toEqual([auth]);
+  });
+
+  it('shows the user before the server answers, then keeps the token and backs up at once', async () => {
+    const { store, server, credentials, notices } = makeStore(SEEDED);
+    await store.init();
+    const signingIn = store.login({ guest: true });
+    await vi.waitFor(() => expect(notices.count).toBe(1));
+    expect(store.user?.isGuest).toBe(true);
+    await signingIn;
+    expect(store.token).toBe('server-token');
+    expect(credentials.values.get(TOKEN_ENTRY)).toBe('server-token');
+    expect(server.syncs).toHaveLength(1);
+  });
+
+  it('stays signed in without a token when the server does not answer, and sends nothing later', async () => {
+    const { store, server } = makeStore(SEEDED);
+    server.token = null;
+    await store.init();
+    await store.login({ phone: '+998 90' });
+    await store.addPlant(plant('x'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.user?.phone).toBe('+998 90');
+    expect(store.token).toBeNull();
+    expect(server.syncs).toHaveLength(0);
+  });
+
+  it('logout forgets user and token but keeps the lists and settings', async () => {
+    const { store, prefs, credentials } = makeStore({ ...SEEDED, api_token: 'old' });
+    await store.init();
+    await store.addPlant(plant('x'));
+    await store.login({ guest: true });
+    await store.logout();
+    expect(store.user).toBeNull();
+    expect(store.token).toBeNull();
+    expect(credentials.values.size).toBe(0);
+    expect(prefs.getString('user_json')).toBeNull();
+    expect(prefs.getString('api_token')).toBeNull();
+    expect(store.plants).toHaveLength(1);
+  });
+});
+
+describe('backups', () => {
+  it('sends one backup 2 s after the last change of a burst', async () => {
+    const { store, server } = makeStore(SEEDED, 'tok');
+    await store.init();
+    await store.addPlant(plant('a'));
+    await vi.advanceTimersByTimeAsync(1500);
+    await store.toggleFavorite('a');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(server.syncs).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.syncs).toHaveLength(1);
+    expect(server.syncs[0]).toMatchObject({ token: 'tok', reminders: [], detections: [] });
+    expect(server.syncs[0]!.plants).toEqual([{ ...plant('a').toJson(), favorite: true }]);
+  });
+
+  it('sends nothing without a token', async () => {
+    const { store, server, prefs } = makeStore(SEEDED);
+    await store.init();
+    await store.addPlant(plant('a'));
+    await store.addDetection(new Detection({ id: 'd' }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.syncs).toHaveLength(0);
+    expect(prefs.getString('plants_json')).toContain('"a"');
+  });
+
+  it('sends nothing when signing out before the timer fires', async () => {
+    const { store, server } = makeStore(SEEDED, 'tok');
+    await store.init();
+    await store.addReminder(new Reminder({ id: 'r' }));
+    await store.logout();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.syncs).toHaveLength(0);
+  });
+
+  it.each<[string, (s: AppStore) => Promise<void>]>([
+    ['settings', (s) => s.saveSettings(AppSettings.initial)],
+    ['the user', (s) => s.updateUser(new AppUser())],
+  ])('does not back up a change of %s', async (_, op) => {
+    const { store, server } = makeStore(SEEDED, 'tok');
+    await store.init();
+    await op(store);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.syncs).toHaveLength(0);
+  });
+});
+
+describe('the token at start-up', () => {
+  it('moves a token found only under "api_token" into protected storage', async () => {
+    const { store, prefs, credentials } = makeStore({ ...SEEDED, api_token: 'legacy' });
+    await store.init();
+    expect(store.token).toBe('legacy');
+    expect(credentials.values.get(TOKEN_ENTRY)).toBe('legacy');
+    expect(prefs.getString('api_token')).toBeNull();
+  });
+
+  it('prefers the protected token and leaves a plain one alone until sign-out', async () => {
+    const { store } = makeStore({ ...SEEDED, api_token: 'legacy' }, 'kept');
+    await store.init();
+    expect(store.token).toBe('kept');
+  });
+});
+
+describe('unreadable stored data', () => {
+  it('skips list elements that cannot be read and keeps the rest in order', async () => {
+    const text = JSON.stringify([{ id: 'a' }, { name: 'no id' }, 7, { id: 'b', favorite: 'yes' }, { id: 'c' }]);
+    const { store } = makeStore({ ...SEEDED, plants_json: text });
+    await store.init();
+    expect(store.plants.map((p) => p.id)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['plants_json', 'not json', (s: AppStore) => s.plants, []],
+    ['reminders_json', '{"id":"r"}', (s: AppStore) => s.reminders, []],
+    ['detections_json', 'null', (s: AppStore) => s.detections, []],
+    ['user_json', '{"name": 5}', (s: AppStore) => s.user, null],
+    ['settings_json', '[1,2]', (s: AppStore) => s.settings, AppSettings.initial],
+  ])('reads %s holding %j as the empty value', async (key, text, view, want) => {
+    const { store, prefs } = makeStore({ ...SEEDED, [key]: text });
+    await store.init();
+    expect(view(store)).toEqual(want);
+    expect(prefs.getString(key)).toBe(text);
+  });
+
+  it('keeps the unreadable text under "<key>_unreadable" before writing the key again', async () => {
+    const text = '[{"id":"a"},{"oops":true}]';
+    const { store, prefs } = makeStore({ ...SEEDED, plants_json: text, user_json: '{{' });
+    await store.init();
+    expect(prefs.getString('plants_json_unreadable')).toBeNull();
+    await store.addPlant(plant('b'));
+    await store.addPlant(plant('c'));
+    expect(prefs.getString('plants_json_unreadable')).toBe(text);
+    expect(JSON.parse(prefs.getString('plants_json')!).map((p: Plant) => p.id)).toEqual(['c', 'b', 'a']);
+    await store.login({ guest: true });
+    expect(prefs.getString('user_json_unreadable')).toBe('{{');
+  });
+
+  it('keeps an unreadable user record when signing out removes the key', async () => {
+    const { store, prefs } = makeStore({ ...SEEDED, user_json: 'garbage' });
+    await store.init();
+    await store.logout();
+    expect(prefs.getString('user_json')).toBeNull();
+    expect(prefs.getString('user_json_unreadable')).toBe('garbage');
+  });
+});

@@ -1,0 +1,384 @@
+import { Api } from '../net/Api';
+import { clock } from '../platform/clock';
+import { services } from '../platform/services';
+import type { CredentialStore, PreferenceStore } from '../platform/types';
+import { AppSettings } from './AppSettings';
+import { AppUser } from './AppUser';
+import { Detection } from './Detection';
+import { IdGenerator } from './ids';
+import { isObject, type JsonObject, jsonEncode } from './json';
+import { Plant } from './Plant';
+import { Reminder } from './Reminder';
+
+export const Keys = {
+  user: 'user_json',
+  plants: 'plants_json',
+  reminders: 'reminders_json',
+  detections: 'detections_json',
+  settings: 'settings_json',
+  seeded: 'seeded_v1',
+  legacyToken: 'api_token',
+} as const;
+
+/** Entry name of the server token in the protected credential storage. */
+export const TOKEN_ENTRY = 'server_token';
+/** Suffix of the key that keeps stored text that could not be read. */
+export const UNREADABLE_SUFFIX = '_unreadable';
+export const BACKUP_DELAY_MS = 2000;
+
+/** What the store needs of the server. */
+export interface StoreServer {
+  guestAuth(name: string): Promise<string | null>;
+  verifyOtp(phone: string): Promise<string | null>;
+  pushSync(
+    token: string,
+    plants: readonly JsonObject[],
+    reminders: readonly JsonObject[],
+    detections: readonly JsonObject[],
+  ): Promise<boolean>;
+}
+
+export interface StoreDeps {
+  readonly prefs: () => PreferenceStore;
+  readonly credentials: () => CredentialStore;
+  readonly server: StoreServer;
+}
+
+type Listener = () => void;
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+function frozen<T>(items: T[]): readonly T[] {
+  return Object.freeze(items);
+}
+
+/** The one owner of all user data: every change goes through an operation here. */
+export class AppStore {
+  private static readonly plantIds = new IdGenerator();
+
+  /** Identifiers of plants and reminders. */
+  static id(): string {
+    return AppStore.plantIds.next();
+  }
+
+  static readonly I = new AppStore({
+    prefs: () => services().prefs,
+    credentials: () => services().credentials,
+    server: Api,
+  });
+
+  private _user: AppUser | null = null;
+  private _plants: readonly Plant[] = EMPTY;
+  private _reminders: readonly Reminder[] = EMPTY;
+  private _detections: readonly Detection[] = EMPTY;
+  private _settings: AppSettings = AppSettings.initial;
+  private _token: string | null = null;
+  private backupTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<Listener>();
+  private _version = 0;
+  /** Keys whose stored text could not be read in full, with that text. */
+  private readonly unreadable = new Map<string, string>();
+
+  constructor(private readonly deps: StoreDeps) {}
+
+  get user(): AppUser | null {
+    return this._user;
+  }
+  get settings(): AppSettings {
+    return this._settings;
+  }
+  get token(): string | null {
+    return this._token;
+  }
+  /** Read-only; later changes make a new list and never touch this one. */
+  get plants(): readonly Plant[] {
+    return this._plants;
+  }
+  get reminders(): readonly Reminder[] {
+    return this._reminders;
+  }
+  get detections(): readonly Detection[] {
+    return this._detections;
+  }
+  /** Goes up by one at every announced change. */
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    this._version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private get prefs(): PreferenceStore {
+    return this.deps.prefs();
+  }
+
+  async init(): Promise<void> {
+    await this.prefs.open();
+    await this.load();
+    await this.seedIfNeeded();
+  }
+
+  // Reading ----------------------------------------------------------------------------
+
+  private async load(): Promise<void> {
+    this._user = this.readOne(Keys.user, AppUser.fromJson);
+    this._plants = this.decodeList(Keys.plants, Plant.fromJson);
+    this._reminders = this.decodeList(Keys.reminders, Reminder.fromJson);
+    this._detections = this.decodeList(Keys.detections, Detection.fromJson);
+    this._settings = this.readOne(Keys.settings, AppSettings.fromJson) ?? AppSettings.initial;
+    this._token = await this.loadToken();
+  }
+
+  private readOne<T>(key: string, read: (j: unknown) => T): T | null {
+    const text = this.prefs.getString(key);
+    if (text === null) return null;
+    try {
+      return read(JSON.parse(text));
+    } catch {
+      this.unreadable.set(key, text);
+      return null;
+    }
+  }
+
+  /** Elements that cannot be read are skipped; the rest keep their stored order. */
+  private decodeList<T>(key: string, read: (j: unknown) => T): readonly T[] {
+    const text = this.prefs.getString(key);
+    if (text === null) return EMPTY;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (!Array.isArray(parsed)) {
+      this.unreadable.set(key, text);
+      return EMPTY;
+    }
+    const items: T[] = [];
+    for (const element of parsed) {
+      try {
+        if (!isObject(element)) throw new Error('not an object');
+        items.push(read(element));
+      } catch {
+        this.unreadable.set(key, text);
+      }
+    }
+    return frozen(items);
+  }
+
+  private async loadToken(): Promise<string | null> {
+    const credentials = this.deps.credentials();
+    const kept = await credentials.get(TOKEN_ENTRY);
+    if (kept) return kept;
+    const legacy = this.prefs.getString(Keys.legacyToken);
+    if (!legacy) return null;
+    await credentials.set(TOKEN_ENTRY, legacy);
+    await this.prefs.remove(Keys.legacyToken);
+    return legacy;
+  }
+
+  // Writing ----------------------------------------------------------------------------
+
+  /**
+   * Issues the write at once (so writes keep the order of the calls). Text of this key
+   * that could not be read at start-up is first kept under the key + "_unreadable".
+   */
+  private write(key: string, text: string): Promise<void> {
+    const pending: Promise<void>[] = [];
+    const old = this.unreadable.get(key);
+    if (old !== undefined) {
+      this.unreadable.delete(key);
+      const keep = key + UNREADABLE_SUFFIX;
+      if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
+    }
+    pending.push(this.prefs.setString(key, text));
+    return Promise.all(pending).then(() => undefined);
+  }
+
+  private remove(key: string): Promise<void> {
+    const pending: Promise<void>[] = [];
+    const old = this.unreadable.get(key);
+    if (old !== undefined) {
+      this.unreadable.delete(key);
+      const keep = key + UNREADABLE_SUFFIX;
+      if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
+    }
+    pending.push(this.prefs.remove(key));
+    return Promise.all(pending).then(() => undefined);
+  }
+
+  private static listText(items: readonly { toJson(): JsonObject }[]): string {
+    return jsonEncode(items.map((i) => i.toJson()));
+  }
+
+  private async setPlants(next: Plant[]): Promise<void> {
+    this._plants = frozen(next);
+    const text = AppStore.listText(this._plants);
+    this.scheduleBackup();
+    await this.write(Keys.plants, text);
+    this.notify();
+  }
+
+  private async setReminders(next: Reminder[]): Promise<void> {
+    this._reminders = frozen(next);
+    const text = AppStore.listText(this._reminders);
+    this.scheduleBackup();
+    await this.write(Keys.reminders, text);
+    this.notify();
+  }
+
+  private async setDetections(next: Detection[]): Promise<void> {
+    this._detections = frozen(next);
+    const text = AppStore.listText(this._detections);
+    this.scheduleBackup();
+    await this.write(Keys.detections, text);
+    this.notify();
+  }
+
+  // Sample data ------------------------------------------------------------------------
+
+  private async seedIfNeeded(): Promise<void> {
+    if (this.prefs.getBool(Keys.seeded) === true) return;
+    const samples: Array<[string, string, number, boolean, boolean]> = [
+      ['Pomidor', 'Solanum lycopersicum', 2, true, false],
+      ['Bodring', 'Cucumis sativus', 2, false, false],
+      ["Bolg'ar qalampiri", 'Capsicum annuum', 3, false, false],
+      ['Atirgul', 'Rosa', 3, true, true],
+    ];
+    this._plants = frozen(
+      samples.map(
+        ([name, latin, waterEveryDays, favorite, warning]) =>
+          new Plant({ id: AppStore.id(), name, latin, waterEveryDays, favorite, warning }),
+      ),
+    );
+    const now = clock.now();
+    const today = (h: number, m: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0, 0);
+    this._reminders = frozen([
+      new Reminder({ id: AppStore.id(), plantName: 'Pomidor', task: "Sug'orish", at: today(9, 0), repeat: 'Har kuni' }),
+      new Reminder({
+        id: AppStore.id(),
+        plantName: 'Atirgul',
+        task: 'Purkash',
+        at: today(18, 30),
+        repeat: 'Har 3 kunda',
+      }),
+      new Reminder({
+        id: AppStore.id(),
+        plantName: 'Bodring',
+        task: "O'g'itlash",
+        at: new Date(now.getTime() + 49 * 3600_000),
+        repeat: 'Har haftada',
+      }),
+    ]);
+    // Not waited for: start-up goes on while these land.
+    void this.prefs.setBool(Keys.seeded, true);
+    void this.write(Keys.plants, AppStore.listText(this._plants));
+    void this.write(Keys.reminders, AppStore.listText(this._reminders));
+  }
+
+  // Account ----------------------------------------------------------------------------
+
+  async login(args: { guest?: boolean; name?: string | null; phone?: string | null } = {}): Promise<void> {
+    const guest = args.guest ?? false;
+    const name = args.name ?? (guest ? 'Mehmon' : 'Foydalanuvchi');
+    const phone = args.phone ?? '';
+    this._user = new AppUser({ name, email: '', phone, isGuest: guest, avatarPath: null, points: 0 });
+    await this.write(Keys.user, jsonEncode(this._user.toJson()));
+    this.notify();
+    const token = guest ? await this.deps.server.guestAuth(name) : await this.deps.server.verifyOtp(phone);
+    if (token !== null) {
+      await this.setToken(token);
+      await this.backupNow();
+    }
+  }
+
+  async logout(): Promise<void> {
+    this._user = null;
+    await this.setToken(null);
+    await this.remove(Keys.user);
+    this.notify();
+  }
+
+  async setToken(token: string | null): Promise<void> {
+    this._token = token;
+    const credentials = this.deps.credentials();
+    if (token !== null) {
+      await credentials.set(TOKEN_ENTRY, token);
+    } else {
+      await credentials.remove(TOKEN_ENTRY);
+      if (this.prefs.getString(Keys.legacyToken) !== null) await this.prefs.remove(Keys.legacyToken);
+    }
+  }
+
+  async updateUser(user: AppUser): Promise<void> {
+    this._user = user;
+    await this.write(Keys.user, jsonEncode(user.toJson()));
+    this.notify();
+  }
+
+  async saveSettings(settings: AppSettings): Promise<void> {
+    this._settings = settings;
+    await this.write(Keys.settings, jsonEncode(settings.toJson()));
+    this.notify();
+  }
+
+  // Lists ------------------------------------------------------------------------------
+
+  addPlant(plant: Plant): Promise<void> {
+    return this.setPlants([plant, ...this._plants]);
+  }
+
+  deletePlant(id: string): Promise<void> {
+    return this.setPlants(this._plants.filter((p) => p.id !== id));
+  }
+
+  toggleFavorite(id: string): Promise<void> {
+    return this.setPlants(this._plants.map((p) => (p.id === id ? p.copyWith({ favorite: !p.favorite }) : p)));
+  }
+
+  addReminder(reminder: Reminder): Promise<void> {
+    return this.setReminders([...this._reminders, reminder]);
+  }
+
+  toggleReminderDone(id: string): Promise<void> {
+    return this.setReminders(this._reminders.map((r) => (r.id === id ? r.copyWith({ done: !r.done }) : r)));
+  }
+
+  completeAll(): Promise<void> {
+    return this.setReminders(this._reminders.map((r) => r.copyWith({ done: true })));
+  }
+
+  addDetection(detection: Detection): Promise<void> {
+    return this.setDetections([detection, ...this._detections]);
+  }
+
+  // Backup -----------------------------------------------------------------------------
+
+  private scheduleBackup(): void {
+    if (this._token === null) return;
+    if (this.backupTimer !== null) clearTimeout(this.backupTimer);
+    this.backupTimer = setTimeout(() => {
+      this.backupTimer = null;
+      void this.backupNow();
+    }, BACKUP_DELAY_MS);
+  }
+
+  async backupNow(): Promise<void> {
+    const token = this._token;
+    if (token === null) return;
+    await this.deps.server.pushSync(
+      token,
+      this._plants.map((p) => p.toJson()),
+      this._reminders.map((r) => r.toJson()),
+      this._detections.map((d) => d.toJson()),
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'preact/compat';
+import { AppStore } from './AppStore';
+
+/**
+ * Reads part of the store and redraws when that part changes. The selector must return
+ * something the store keeps (a record, a list, a field), not a freshly built value.
+ */
+export function useStore<T>(select: (store: AppStore) => T, store: AppStore = AppStore.I): T {
+  return useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => select(store),
+  );
+}
