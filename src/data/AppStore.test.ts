@@ -11,7 +11,12 @@ import { Reminder } from './Reminder';
 class FakeServer implements StoreServer {
   token: string | null = 'server-token';
   readonly auth: Array<{ kind: 'guest' | 'phone'; value: string }> = [];
-  readonly syncs: Array<{ token: string; plants: readonly unknown[]; reminders: readonly unknown[]; detections: readonly unknown[] }> = [];
+  readonly syncs: Array<{
+    token: string;
+    plants: readonly unknown[];
+    reminders: readonly unknown[];
+    detections: readonly unknown[];
+  }> = [];
 
   async guestAuth(name: string) {
     this.auth.push({ kind: 'guest', value: name });
@@ -21,7 +26,12 @@ class FakeServer implements StoreServer {
     this.auth.push({ kind: 'phone', value: phone });
     return this.token;
   }
-  async pushSync(token: string, plants: readonly unknown[], reminders: readonly unknown[], detections: readonly unknown[]) {
+  async pushSync(
+    token: string,
+    plants: readonly unknown[],
+    reminders: readonly unknown[],
+    detections: readonly unknown[],
+  ) {
     this.syncs.push({ token, plants, reminders, detections });
     return true;
   }
@@ -76,7 +86,11 @@ describe('first start', () => {
     await store.deletePlant(store.plants[0]!.id);
     await store.logout();
     await store.login({ guest: true });
-    const again = new AppStore({ prefs: () => prefs, credentials: () => new FakeCredentialStore(), server: new FakeServer() });
+    const again = new AppStore({
+      prefs: () => prefs,
+      credentials: () => new FakeCredentialStore(),
+      server: new FakeServer(),
+    });
     await again.init();
     expect(again.plants).toHaveLength(3);
   });
@@ -84,8 +98,20 @@ describe('first start', () => {
 
 describe('operations', () => {
   it.each<[string, (s: AppStore) => Promise<void>, string, (s: AppStore) => unknown, unknown]>([
-    ['addPlant puts the plant first', (s) => s.addPlant(plant('new')), 'plants_json', (s) => s.plants.map((p) => p.id), ['new', 'a', 'b', 'a']],
-    ['deletePlant removes every match', (s) => s.deletePlant('a'), 'plants_json', (s) => s.plants.map((p) => p.id), ['b']],
+    [
+      'addPlant puts the plant first',
+      (s) => s.addPlant(plant('new')),
+      'plants_json',
+      (s) => s.plants.map((p) => p.id),
+      ['new', 'a', 'b', 'a'],
+    ],
+    [
+      'deletePlant removes every match',
+      (s) => s.deletePlant('a'),
+      'plants_json',
+      (s) => s.plants.map((p) => p.id),
+      ['b'],
+    ],
     [
       'toggleFavorite inverts the match',
       (s) => s.toggleFavorite('b'),
@@ -107,7 +133,13 @@ describe('operations', () => {
       (s) => s.reminders.map((r) => r.done),
       [true, true],
     ],
-    ['completeAll ticks every reminder', (s) => s.completeAll(), 'reminders_json', (s) => s.reminders.map((r) => r.done), [true, true]],
+    [
+      'completeAll ticks every reminder',
+      (s) => s.completeAll(),
+      'reminders_json',
+      (s) => s.reminders.map((r) => r.done),
+      [true, true],
+    ],
     [
       'addDetection puts the detection first',
       (s) => s.addDetection(new Detection({ id: 'd2' })),
@@ -128,9 +160,9 @@ describe('operations', () => {
     expect(view(store)).toEqual(want);
     expect(notices.count).toBe(before + 1);
     const written = JSON.parse(prefs.getString(key)!) as Array<{ id: string }>;
-    const inMemory = (key === 'plants_json' ? store.plants : key === 'reminders_json' ? store.reminders : store.detections).map(
-      (r) => r.id,
-    );
+    const inMemory = (
+      key === 'plants_json' ? store.plants : key === 'reminders_json' ? store.reminders : store.detections
+    ).map((r) => r.id);
     expect(written.map((r) => r.id)).toEqual(inMemory);
   });
 
@@ -183,7 +215,12 @@ describe('sign-in and sign-out', () => {
   it.each([
     [{ guest: true }, 'Mehmon', '', { kind: 'guest', value: 'Mehmon' }],
     [{ guest: true, name: 'Google User' }, 'Google User', '', { kind: 'guest', value: 'Google User' }],
-    [{ phone: '+998 901234567' }, 'Foydalanuvchi', '+998 901234567', { kind: 'phone', value: '+998 901234567' }],
+    [
+      { phone: '+998 901234567' },
+      'Foydalanuvchi',
+      '+998 901234567',
+      { kind: 'phone', value: '+998 901234567' },
+    ],
     [{}, 'Foydalanuvchi', '', { kind: 'phone', value: '' }],
   ])('login(%j) signs in as %j with phone %j', async (args, name, phone, auth) => {
     const { store, server, prefs } = makeStore(SEEDED);
@@ -297,7 +334,13 @@ describe('the token at start-up', () => {
 
 describe('unreadable stored data', () => {
   it('skips list elements that cannot be read and keeps the rest in order', async () => {
-    const text = JSON.stringify([{ id: 'a' }, { name: 'no id' }, 7, { id: 'b', favorite: 'yes' }, { id: 'c' }]);
+    const text = JSON.stringify([
+      { id: 'a' },
+      { name: 'no id' },
+      7,
+      { id: 'b', favorite: 'yes' },
+      { id: 'c' },
+    ]);
     const { store } = makeStore({ ...SEEDED, plants_json: text });
     await store.init();
     expect(store.plants.map((p) => p.id)).toEqual(['a', 'c']);

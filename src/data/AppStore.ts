@@ -262,7 +262,13 @@ export class AppStore {
     const today = (h: number, m: number) =>
       new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0, 0);
     this._reminders = frozen([
-      new Reminder({ id: AppStore.id(), plantName: 'Pomidor', task: "Sug'orish", at: today(9, 0), repeat: 'Har kuni' }),
+      new Reminder({
+        id: AppStore.id(),
+        plantName: 'Pomidor',
+        task: "Sug'orish",
+        at: today(9, 0),
+        repeat: 'Har kuni',
+      }),
       new Reminder({
         id: AppStore.id(),
         plantName: 'Atirgul',

@@ -1,4 +1,12 @@
-import { asObject, type JsonObject, readBool, readInt, readOptionalText, readRequiredText, readText } from './json';
+import {
+  asObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readOptionalText,
+  readRequiredText,
+  readText,
+} from './json';
 
 export interface PlantFields {
   readonly id: string;

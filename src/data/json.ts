@@ -1,6 +1,7 @@
 /** Reading and writing helpers shared by the records' JSON forms. */
 
-export type Json = null | boolean | number | string | JsonDouble | readonly Json[] | { readonly [key: string]: Json };
+export type Json =
+  null | boolean | number | string | JsonDouble | readonly Json[] | { readonly [key: string]: Json };
 export type JsonObject = { readonly [key: string]: Json };
 
 /** A number that is written with a fraction part ("1.0", not "1"). */

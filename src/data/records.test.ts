@@ -97,7 +97,11 @@ describe('unreadable records', () => {
 describe('writing', () => {
   it.each<[string, unknown, string[]]>([
     ['AppUser', new AppUser(), ['name', 'email', 'phone', 'isGuest', 'avatarPath', 'points']],
-    ['Plant', new Plant({ id: 'p' }), ['id', 'name', 'latin', 'waterEveryDays', 'favorite', 'warning', 'imagePath']],
+    [
+      'Plant',
+      new Plant({ id: 'p' }),
+      ['id', 'name', 'latin', 'waterEveryDays', 'favorite', 'warning', 'imagePath'],
+    ],
     [
       'Reminder',
       new Reminder({ id: 'r' }),
@@ -138,8 +142,14 @@ describe('writing', () => {
   });
 
   it.each([
-    ['a reminder with no notification', new Reminder({ id: 'r1', plantName: 'Pomidor', at: new Date(2024, 5, 1, 9) })],
-    ['a reminder with a notification', new Reminder({ id: 'r2', notifId: 2147483647, done: true, imagePath: '/p.jpg' })],
+    [
+      'a reminder with no notification',
+      new Reminder({ id: 'r1', plantName: 'Pomidor', at: new Date(2024, 5, 1, 9) }),
+    ],
+    [
+      'a reminder with a notification',
+      new Reminder({ id: 'r2', notifId: 2147483647, done: true, imagePath: '/p.jpg' }),
+    ],
     [
       'a detection',
       new Detection({
