@@ -191,18 +191,14 @@ export class AppStore {
    * that could not be read at start-up is first kept under the key + "_unreadable".
    */
   private write(key: string, text: string): Promise<void> {
-    const pending: Promise<void>[] = [];
-    const old = this.unreadable.get(key);
-    if (old !== undefined) {
-      this.unreadable.delete(key);
-      const keep = key + UNREADABLE_SUFFIX;
-      if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
-    }
-    pending.push(this.prefs.setString(key, text));
-    return Promise.all(pending).then(() => undefined);
+    return this.replaceKey(key, () => this.prefs.setString(key, text));
   }
 
   private remove(key: string): Promise<void> {
+    return this.replaceKey(key, () => this.prefs.remove(key));
+  }
+
+  private replaceKey(key: string, change: () => Promise<void>): Promise<void> {
     const pending: Promise<void>[] = [];
     const old = this.unreadable.get(key);
     if (old !== undefined) {
@@ -210,7 +206,7 @@ export class AppStore {
       const keep = key + UNREADABLE_SUFFIX;
       if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
     }
-    pending.push(this.prefs.remove(key));
+    pending.push(change());
     return Promise.all(pending).then(() => undefined);
   }
 
