@@ -219,3 +219,27 @@ test('closing the sheet or the picker does nothing; an unreadable file shows the
   await expect(page.getByText('Rasmni ochib bo‘lmadi: ruxsatni tekshiring')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
 });
+
+test('in dark mode the result screen stays readable', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('dark_mode', 'true'));
+  await page.route('**/api/detect', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const photo = await makeJpeg(page, 800, 600);
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const title = page.getByRole('heading', { name: 'Tavsif' });
+  await expect(title).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'result-dark');
+  const [text, background] = await title.evaluate((el) => {
+    const page = el.closest('.detect-result-page') ?? document.body;
+    return [getComputedStyle(el).color, getComputedStyle(page).backgroundColor];
+  });
+  const luminance = (rgb: string) => {
+    const [r, g, b] = rgb.match(/\d+(\.\d+)?/g)!.map(Number);
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  expect(Math.abs(luminance(text) - luminance(background))).toBeGreaterThan(100);
+});
