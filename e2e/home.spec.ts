@@ -45,6 +45,7 @@ test('the tabs switch the main screens and the bell opens the reminders', async 
   await shot(page, 'home');
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await shot(page, 'profile-plain');
   await page.getByRole('button', { name: 'Asosiy' }).click();
   await page.getByRole('button', { name: 'Eslatmalarni ochish' }).click();
   await expect(page.getByRole('heading', { name: 'Eslatmalar' })).toBeVisible();

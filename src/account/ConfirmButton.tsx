@@ -1,5 +1,6 @@
 import { ArrowRight } from 'lucide-preact';
 import { CircularProgress } from '../ui';
+import './PrimaryButton.css';
 import './ConfirmButton.css';
 
 export interface ConfirmButtonProps {
@@ -13,7 +14,7 @@ export function ConfirmButton({ verifying, onClick }: ConfirmButtonProps) {
   return (
     <button
       type="button"
-      class="confirm-button"
+      class="primary-button confirm-button"
       aria-label={verifying ? 'Tasdiqlash' : undefined}
       aria-busy={verifying ? 'true' : undefined}
       onClick={() => {

@@ -1,13 +1,6 @@
 import { PlantsBottomNav } from '../app/tabbar/PlantsBottomNav';
-import './PlantsPage.css';
+import { TitledPage } from '../ui';
 
 export function PlantsPage() {
-  return (
-    <div class="plants-page">
-      <div class="plants-page__scroll">
-        <h1 class="plants-page__title">Mening o‘simliklarim</h1>
-      </div>
-      <PlantsBottomNav />
-    </div>
-  );
+  return <TitledPage title="Mening o‘simliklarim" bar={<PlantsBottomNav />} />;
 }

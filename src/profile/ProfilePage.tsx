@@ -1,13 +1,6 @@
 import { ProfileBottomNav } from '../app/tabbar/ProfileBottomNav';
-import './ProfilePage.css';
+import { TitledPage } from '../ui';
 
 export function ProfilePage() {
-  return (
-    <div class="profile-page">
-      <div class="profile-page__scroll">
-        <h1 class="profile-page__title">Profil</h1>
-      </div>
-      <ProfileBottomNav />
-    </div>
-  );
+  return <TitledPage title="Profil" bar={<ProfileBottomNav />} />;
 }

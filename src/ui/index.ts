@@ -31,6 +31,7 @@
  *   each belongs to the screen it was opened over: hidden while another screen covers that one,
  *   dismissed when it leaves the stack.
  * Widgets: <Switch checked onChange ariaLabel? />  <CircularProgress value? size? color? />
+ *          <TitledPage title bar? /> — a plain themed page with a large title and room for a bottom bar
  *          <DropDown value options={[{ value, label }]} onChange ariaLabel? className? />
  * Theme:   applyTheme('light' | 'dark'), themeVariables(mode). Scheme colours as --md-* variables
  *          (--md-primary, --md-on-primary, --md-surface, --md-background, …); shared colours in code
@@ -90,3 +91,4 @@ export type { ScreenSize } from './viewport';
 export { CircularProgress, type CircularProgressProps } from './widgets/CircularProgress';
 export { DropDown, type DropDownOption, type DropDownProps } from './widgets/DropDown';
 export { Switch, type SwitchProps } from './widgets/Switch';
+export { TitledPage, type TitledPageProps } from './widgets/TitledPage';
