@@ -1,6 +1,6 @@
 import { ArrowRight } from 'lucide-preact';
 import { CircularProgress } from '../ui';
-import './PrimaryButton.css';
+// Builds on the primary button's styles, which come with the toolkit's PrimaryButton.
 import './ConfirmButton.css';
 
 export interface ConfirmButtonProps {

@@ -1,17 +1,21 @@
 import { act, cleanup, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPrefs } from '../app/AppPrefs';
+import { AppPrefs } from '../data/AppPrefs';
 import { AppStore } from '../data/AppStore';
 import { FakePreferenceStore } from '../platform/fake/FakePreferenceStore';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
-import { nav, overlays, UiRoot } from '../ui';
+import { nav, overlays, registerScreens, UiRoot } from '../ui';
 import { OnboardingPage } from './OnboardingPage';
+import { OnboardingThreePage } from './OnboardingThreePage';
+import { OnboardingTwoPage } from './OnboardingTwoPage';
 
-vi.mock('./RegisterPage', () => ({
-  RegisterPage: () => <h1>Registration</h1>,
-}));
+registerScreens({
+  onboarding2: () => <OnboardingTwoPage />,
+  onboarding3: () => <OnboardingThreePage />,
+  register: () => <h1>Registration</h1>,
+});
 
 type User = ReturnType<typeof userEvent.setup>;
 

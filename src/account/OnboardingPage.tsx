@@ -1,16 +1,15 @@
 import { useState } from 'preact/hooks';
 import { AppStore } from '../data/AppStore';
-import { nav } from '../ui';
+import { nav, screen } from '../ui';
 import { LanguageSelector } from './LanguageSelector';
 import { languageAt } from './languageOptions';
 import { OnboardingStepPage } from './OnboardingStepPage';
-import { OnboardingTwoPage } from './OnboardingTwoPage';
 import { ScanLeafIcon } from './ScanLeafIcon';
 
 /** Stores the language of `position`; the screen does not wait for the write. */
 function storeLanguage(position: number): void {
   const store = AppStore.I;
-  store.saveSettings(store.settings.copyWith({ language: languageAt(position).value })).catch(() => {});
+  void store.saveSettings(store.settings.copyWith({ language: languageAt(position).value }));
 }
 
 /** The first onboarding screen, with the language selector. */
@@ -24,7 +23,7 @@ export function OnboardingPage() {
 
   const next = () => {
     storeLanguage(language);
-    void nav.push(() => <OnboardingTwoPage />);
+    void nav.push(screen('onboarding2'));
   };
 
   return (

@@ -1,7 +1,7 @@
-import { AppPrefs } from '../app/AppPrefs';
-import { nav, useRoute } from '../ui';
+import { AppPrefs } from '../data/AppPrefs';
+import { reportError } from '../lib/reportError';
+import { nav, screen, useRoute } from '../ui';
 import { OnboardingStepPage } from './OnboardingStepPage';
-import { RegisterPage } from './RegisterPage';
 import { ReminderIcon } from './ReminderIcon';
 
 /** The last onboarding screen; its button ends the onboarding for good. */
@@ -11,12 +11,13 @@ export function OnboardingThreePage() {
   const start = async () => {
     try {
       await AppPrefs.setOnboardingSeen();
-    } catch {
+    } catch (error) {
       // A failed write only means the onboarding is shown again at the next start.
+      reportError('onboarding.seen', error);
     }
     if (!route.isShown()) return;
     // The first two steps stay beneath the registration screen.
-    void nav.replace(() => <RegisterPage />);
+    void nav.replace(screen('register'));
   };
 
   return (

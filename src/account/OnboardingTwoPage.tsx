@@ -1,6 +1,5 @@
-import { nav, useRoute } from '../ui';
+import { nav, screen, useRoute } from '../ui';
 import { OnboardingStepPage } from './OnboardingStepPage';
-import { OnboardingThreePage } from './OnboardingThreePage';
 import { ScanDiseaseIcon } from './ScanDiseaseIcon';
 
 /** The second onboarding screen. */
@@ -14,7 +13,7 @@ export function OnboardingTwoPage() {
       titleSecond="aniqlang"
       subtitle={'Muammolarni aniqlang\nva davolang'}
       illustration="assets/images/onboarding2_illustration.png"
-      onMain={() => void nav.push(() => <OnboardingThreePage />)}
+      onMain={() => void nav.push(screen('onboarding3'))}
       mainLabel="Keyingisi"
       showBack
       onBack={() => route.pop()}

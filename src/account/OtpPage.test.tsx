@@ -5,12 +5,10 @@ import { AppStore } from '../data/AppStore';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { random } from '../platform/random';
 import { installServices } from '../platform/services';
-import { hideNotice, nav, overlays, UiRoot } from '../ui';
-import { OtpPage, otpRoute } from './OtpPage';
+import { hideNotice, nav, overlays, registerScreens, UiRoot } from '../ui';
+import { OtpPage } from './OtpPage';
 
-vi.mock('../home/HomePage', () => ({
-  HomePage: () => <h1>Bosh sahifa</h1>,
-}));
+registerScreens({ home: () => <h1>Bosh sahifa</h1> });
 
 const PHONE = '+998 901234567';
 const WRONG = 'Kod noto‘g‘ri. Qayta urinib ko‘ring';
@@ -86,7 +84,7 @@ describe('the code', () => {
   ])('is six digits drawn one by one from the random source (%s → %s)', async (digits, code) => {
     const int = nextDigits(digits);
     act(() => {
-      void nav.push(otpRoute(PHONE), { transition: 'none' });
+      void nav.push(() => <OtpPage phone={PHONE} />, { transition: 'none' });
     });
     expect(int.mock.calls).toEqual([[10], [10], [10], [10], [10], [10]]);
     expect(notice().textContent).toBe(`Demo rejim — tasdiqlash kodi: ${code}`);

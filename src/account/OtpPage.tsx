@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppStore } from '../data/AppStore';
-import { HomePage } from '../home/HomePage';
+import { reportError } from '../lib/reportError';
 import { services } from '../platform/services';
-import { hideNotice, nav, type ScreenFactory, showNotice, useRoute } from '../ui';
+import { hideNotice, nav, screen, showNotice, useRoute } from '../ui';
 import { OtpView } from './OtpView';
 import { CODE_LENGTH, digitsOnly, generateCode, RESEND_SECONDS } from './otp';
 
@@ -11,16 +11,11 @@ const DEMO_NOTICE_BACKGROUND = '#0F7A2C';
 const DEMO_NOTICE_MS = 6000;
 const TICK_MS = 1000;
 
-/** The navigation entry of the confirmation screen for a phone text ("+998 901234567"), with a fresh code. */
-export function otpRoute(phone: string): ScreenFactory {
-  return () => <OtpPage phone={phone} code={generateCode()} />;
-}
-
 export interface OtpPageProps {
   /** Dial code, one space and the digits. */
   readonly phone: string;
-  /** The six-digit code made for this screen. */
-  readonly code: string;
+  /** The six-digit code for this screen; a fresh one is made when none is given. */
+  readonly code?: string;
 }
 
 /**
@@ -30,7 +25,8 @@ export interface OtpPageProps {
 export function OtpPage({ phone, code: firstCode }: OtpPageProps) {
   const route = useRoute();
   const fieldRef = useRef<HTMLInputElement>(null);
-  const code = useRef(firstCode);
+  const [made] = useState(() => firstCode ?? generateCode());
+  const code = useRef(made);
   const [entered, setEntered] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [hasError, setHasError] = useState(false);
@@ -81,11 +77,7 @@ export function OtpPage({ phone, code: firstCode }: OtpPageProps) {
   };
 
   const focusField = () => {
-    try {
-      fieldRef.current?.focus({ preventScroll: true });
-    } catch {
-      // Focus only brings up the keyboard.
-    }
+    fieldRef.current?.focus({ preventScroll: true });
   };
 
   const verify = async (digits: string) => {
@@ -93,23 +85,16 @@ export function OtpPage({ phone, code: firstCode }: OtpPageProps) {
     if (digits === code.current) {
       busy.current = true;
       setVerifying(true);
-      try {
-        await AppStore.I.login({ phone });
-      } catch {
-        // The store keeps the user on the device whatever the server or the storage did.
-      }
-      if (route.isShown()) void nav.clearAndShow(() => <HomePage />);
+      // The store keeps the user on the device whatever the server or the storage did.
+      await AppStore.I.login({ phone });
+      if (route.isShown()) void nav.clearAndShow(screen('home'));
       return;
     }
     setError(true);
     emptyField();
-    try {
-      void services()
-        .haptics.impact('heavy')
-        .catch(() => {});
-    } catch {
-      // No haptics on this device.
-    }
+    services()
+      .haptics.impact('heavy')
+      .catch((e: unknown) => reportError('otp.haptics', e));
     hideNotice();
     showNotice('Kod noto‘g‘ri. Qayta urinib ko‘ring');
   };
@@ -119,11 +104,7 @@ export function OtpPage({ phone, code: firstCode }: OtpPageProps) {
     const field = fieldRef.current;
     if (digits !== text && field) {
       field.value = digits;
-      try {
-        field.setSelectionRange(digits.length, digits.length);
-      } catch {
-        // Some input types have no selection.
-      }
+      field.setSelectionRange(digits.length, digits.length);
     }
     setEntered(digits);
     if (error.current) setError(false);

@@ -1,14 +1,13 @@
 import { ArrowLeft } from 'lucide-preact';
 import type { Ref } from 'preact';
+import { FitToHeight, useKeyboardFreeHeight } from '../ui';
 import { ConfirmButton } from './ConfirmButton';
-import { FitToHeight } from './FitToHeight';
 import { OtpBoxes } from './OtpBoxes';
 import { OtpLogo } from './OtpLogo';
 import { CODE_LENGTH, codeBoxWidth } from './otp';
 import { ProtectedText } from './ProtectedText';
 import { ResendRow } from './ResendRow';
 import { SafetyCard } from './SafetyCard';
-import { useKeyboardFreeHeight } from './useKeyboardFreeHeight';
 import './OtpView.css';
 
 export interface OtpViewProps {

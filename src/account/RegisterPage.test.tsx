@@ -6,13 +6,15 @@ import { AppStore } from '../data/AppStore';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
 import type { PlatformServices } from '../platform/types';
-import { hideNotice, nav, overlays, showNotice, UiRoot } from '../ui';
+import { hideNotice, nav, overlays, registerScreens, showNotice, UiRoot } from '../ui';
 import { countryFlag } from './countryFlag';
+import { OtpPage } from './OtpPage';
 import { RegisterPage } from './RegisterPage';
 
-vi.mock('../home/HomePage', () => ({
-  HomePage: () => <h1>Bosh sahifa</h1>,
-}));
+registerScreens({
+  home: () => <h1>Bosh sahifa</h1>,
+  otp: (phone) => <OtpPage phone={phone} />,
+});
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -24,7 +26,7 @@ function start(overrides: Partial<PlatformServices> = {}): User {
   act(() => {
     overlays.dismissAll();
     hideNotice();
-    nav.clearAndShow(() => <RegisterPage />, { transition: 'none' });
+    nav.clearAndShow(() => <RegisterPage legalBaseUrl={config.legalBaseUrl} />, { transition: 'none' });
   });
   render(<UiRoot />);
   return userEvent.setup();

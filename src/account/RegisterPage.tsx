@@ -1,19 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { AppStore } from '../data/AppStore';
 import { assetUrl } from '../data/appImage';
-import { HomePage } from '../home/HomePage';
+import { reportError } from '../lib/reportError';
 import { services } from '../platform/services';
-import { followSize, hideNotice, nav, showNotice, useRoute } from '../ui';
+import {
+  followSize,
+  hideNotice,
+  nav,
+  PrimaryButton,
+  ScrollThumb,
+  screen,
+  showNotice,
+  useKeyboardFreeHeight,
+  useRoute,
+} from '../ui';
 import { GoogleButton } from './GoogleButton';
 import { GuestButton } from './GuestButton';
 import { OrDivider } from './OrDivider';
-import { otpRoute } from './OtpPage';
 import { digitsOnly } from './otp';
 import { PhoneField } from './PhoneField';
-import { PrimaryButton } from './PrimaryButton';
-import { ScrollThumb } from './ScrollThumb';
 import { type LegalPage, legalUrl, TermsText } from './TermsText';
-import { useKeyboardFreeHeight } from './useKeyboardFreeHeight';
 import './RegisterPage.css';
 
 /** Fewest digits a phone number may have. */
@@ -21,10 +27,14 @@ const MIN_PHONE_DIGITS = 7;
 /** Room kept visible under the number input while typing, so the main button stays in view. */
 const ROOM_BELOW_INPUT = 180;
 
+export interface RegisterPageProps {
+  /** Base address of the legal pages, a build setting. */
+  readonly legalBaseUrl: string;
+}
+
 /** The entry screen: phone number, Google account or guest. */
-export function RegisterPage() {
+export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
   const route = useRoute();
-  // Also remembers the keyboard-free height for the confirmation screen opened from here.
   const { width, height, keyboardOpen } = useKeyboardFreeHeight();
   const [dialCode, setDialCode] = useState('+998');
   const [phone, setPhone] = useState('');
@@ -34,7 +44,7 @@ export function RegisterPage() {
   const submit = () => {
     const digits = digitsOnly(phone);
     if (digits.length >= MIN_PHONE_DIGITS) {
-      void nav.push(otpRoute(`${dialCode} ${digits}`));
+      void nav.push(screen('otp', `${dialCode} ${digits}`));
       return;
     }
     hideNotice();
@@ -42,31 +52,29 @@ export function RegisterPage() {
   };
 
   const continueAs = async ({ guest = false, name }: { guest?: boolean; name?: string } = {}) => {
-    try {
-      await AppStore.I.login({ guest, name });
-    } catch {
-      // The store keeps the user on the device whatever the server or the storage did.
-    }
-    if (route.isShown()) void nav.clearAndShow(() => <HomePage />);
+    // The store keeps the user on the device whatever the server or the storage did.
+    await AppStore.I.login({ guest, name });
+    if (route.isShown()) void nav.clearAndShow(screen('home'));
   };
 
   const signInWithGoogle = async () => {
     let signedIn = false;
     try {
       signedIn = await services().google.signIn();
-    } catch {
-      signedIn = false;
+    } catch (error) {
+      reportError('register.google', error);
     }
     if (signedIn === true && route.isShown()) await continueAs({ name: 'Google foydalanuvchi' });
   };
 
   const openLegal = async (page: LegalPage) => {
-    const url = legalUrl(page);
+    const url = legalUrl(legalBaseUrl, page);
     try {
       const links = services().links;
       if (await links.canOpen(url)) await links.open(url);
-    } catch {
+    } catch (error) {
       // A page that cannot be opened is left alone.
+      reportError('register.legal', error);
     }
   };
 
@@ -120,7 +128,7 @@ export function RegisterPage() {
             <OrDivider />
             <GoogleButton onClick={() => void signInWithGoogle()} />
             <GuestButton onClick={() => void continueAs({ guest: true })} />
-            <TermsText onOpen={(page) => void openLegal(page)} />
+            <TermsText baseUrl={legalBaseUrl} onOpen={(page) => void openLegal(page)} />
           </div>
         </div>
       </div>

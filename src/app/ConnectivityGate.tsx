@@ -1,7 +1,8 @@
 import type { VNode } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { reportError } from '../lib/reportError';
 import { brandGreen, CircularProgress, useRoute } from '../ui';
-import { NoInternetPage } from './NoInternetPage';
+import { NoInternetPage } from './offline/NoInternetPage';
 import './ConnectivityGate.css';
 
 /** What the gate needs of a reachability checker. */
@@ -39,8 +40,8 @@ export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
     let online = false;
     try {
       online = (await checker.hasInternet()) === true;
-    } catch {
-      online = false;
+    } catch (error) {
+      reportError('gate.check', error);
     }
     running.current = false;
     if (!mounted.current || !route.isShown()) return;

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { applyTheme, nav, UiRoot } from '../ui';
-import { AppPrefs } from './AppPrefs';
+import { AppPrefs } from '../data/AppPrefs';
+import { applyTheme, nav, screen, UiRoot } from '../ui';
 import { ConnectivityGate } from './ConnectivityGate';
 import type { InternetConnectivityChecker } from './InternetConnectivityChecker';
-import { SplashPage } from './SplashPage';
 
 export interface VerdikaAppProps {
   readonly checker: InternetConnectivityChecker;
@@ -13,7 +12,7 @@ export interface VerdikaAppProps {
 export function VerdikaApp({ checker }: VerdikaAppProps) {
   useLayoutEffect(() => {
     document.title = 'Verdika';
-    nav.clearAndShow(() => <ConnectivityGate child={() => <SplashPage />} checker={checker} />, {
+    nav.clearAndShow(() => <ConnectivityGate child={screen('splash')} checker={checker} />, {
       transition: 'none',
     });
   }, [checker]);

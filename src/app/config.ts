@@ -1,4 +1,7 @@
-/** Build settings (Vite environment variables); public defaults live in `.env`. */
+/**
+ * Build settings (Vite environment variables); public defaults live in `.env`. Read by start-up only,
+ * which hands each value to the part that needs it. Imports nothing of the app.
+ */
 
 function setting(value: string | undefined, fallback: string): string {
   const v = value?.trim();
@@ -16,9 +19,3 @@ export const config = {
   reachabilityHost: (import.meta.env.VITE_REACHABILITY_HOST ?? '').trim(),
   googleClientId: (import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '').trim(),
 } as const;
-
-/** Turns a setting that may start with "/" into an absolute URL of the page's origin. */
-export function absoluteUrl(url: string): string {
-  if (url.startsWith('/') && typeof location !== 'undefined') return `${location.origin}${url}`;
-  return url;
-}

@@ -201,6 +201,35 @@ describe('operations', () => {
     expect(JSON.parse(prefs.getString('plants_json')!).map((p: Plant) => p.id)).toEqual(['two', 'one']);
   });
 
+  it('a listener that throws is reported; the others are told and the operation still succeeds', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, prefs, notices } = makeStore(SEEDED);
+    await store.init();
+    store.subscribe(() => {
+      throw new Error('a screen failed to redraw');
+    });
+    const after: number[] = [];
+    store.subscribe(() => after.push(store.plants.length));
+
+    await expect(store.addPlant(plant('kept'))).resolves.toBeUndefined();
+    expect(notices.count).toBe(1);
+    expect(after).toEqual([1]);
+    expect(JSON.parse(prefs.getString('plants_json')!)[0].id).toBe('kept');
+    expect(report).toHaveBeenCalledWith('[verdika] store.listener:', expect.any(Error));
+  });
+
+  it('a write the device refuses is reported and leaves the change in memory', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, prefs, notices } = makeStore(SEEDED);
+    await store.init();
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+
+    await expect(store.addPlant(plant('only-in-memory'))).resolves.toBeUndefined();
+    expect(store.plants.map((p) => p.id)).toEqual(['only-in-memory']);
+    expect(notices.count).toBe(1);
+    expect(report).toHaveBeenCalledWith('[verdika] store.write:', expect.any(DOMException));
+  });
+
   it('saves settings and user records', async () => {
     const { store, prefs } = makeStore(SEEDED);
     await store.init();

@@ -1,4 +1,5 @@
-import { Api } from '../net/Api';
+import { Emitter } from '../lib/emitter';
+import { reportError } from '../lib/reportError';
 import { clock } from '../platform/clock';
 import { services } from '../platform/services';
 import type { CredentialStore, PreferenceStore } from '../platform/types';
@@ -26,7 +27,10 @@ export const TOKEN_ENTRY = 'server_token';
 export const UNREADABLE_SUFFIX = '_unreadable';
 export const BACKUP_DELAY_MS = 2000;
 
-/** What the store needs of the server. */
+/**
+ * What the store needs of the server. Start-up hands the store the app's server client; each
+ * operation gives its empty result (none, false) on any failure and never rejects.
+ */
 export interface StoreServer {
   guestAuth(name: string): Promise<string | null>;
   verifyOtp(phone: string): Promise<string | null>;
@@ -41,8 +45,16 @@ export interface StoreServer {
 export interface StoreDeps {
   readonly prefs: () => PreferenceStore;
   readonly credentials: () => CredentialStore;
-  readonly server: StoreServer;
+  /** Until one is handed in, the store works without a server: no token, no backup. */
+  readonly server?: StoreServer;
 }
+
+/** The server of a store that has none: every entry and backup gives the empty result. */
+const NO_SERVER: StoreServer = {
+  guestAuth: async () => null,
+  verifyOtp: async () => null,
+  pushSync: async () => false,
+};
 
 type Listener = () => void;
 
@@ -64,7 +76,6 @@ export class AppStore {
   static readonly I = new AppStore({
     prefs: () => services().prefs,
     credentials: () => services().credentials,
-    server: Api,
   });
 
   private _user: AppUser | null = null;
@@ -74,12 +85,20 @@ export class AppStore {
   private _settings: AppSettings = AppSettings.initial;
   private _token: string | null = null;
   private backupTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter('store.listener');
+  private server: StoreServer;
   private _version = 0;
   /** Keys whose stored text could not be read in full, with that text. */
   private readonly unreadable = new Map<string, string>();
 
-  constructor(private readonly deps: StoreDeps) {}
+  constructor(private readonly deps: StoreDeps) {
+    this.server = deps.server ?? NO_SERVER;
+  }
+
+  /** Hands the store its server client; start-up does this before `init`. */
+  useServer(server: StoreServer): void {
+    this.server = server;
+  }
 
   get user(): AppUser | null {
     return this._user;
@@ -105,14 +124,13 @@ export class AppStore {
     return this._version;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Calls `listener` after every change; returns the unsubscribe function. Stable: may be passed unbound. */
+  readonly subscribe = (listener: Listener): (() => void) => this.changes.subscribe(listener);
 
+  /** A listener that throws is reported; it neither stops the others nor fails the operation. */
   private notify(): void {
     this._version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.emit();
   }
 
   private get prefs(): PreferenceStore {
@@ -207,7 +225,11 @@ export class AppStore {
       if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
     }
     pending.push(change());
-    return Promise.all(pending).then(() => undefined);
+    // A failed write is not reported to the caller: the change stays in memory and the next one writes again.
+    return Promise.all(pending).then(
+      () => undefined,
+      (error: unknown) => reportError('store.write', error),
+    );
   }
 
   private static listText(items: readonly { toJson(): JsonObject }[]): string {
@@ -295,7 +317,7 @@ export class AppStore {
     this._user = new AppUser({ name, email: '', phone, isGuest: guest, avatarPath: null, points: 0 });
     await this.write(Keys.user, jsonEncode(this._user.toJson()));
     this.notify();
-    const token = guest ? await this.deps.server.guestAuth(name) : await this.deps.server.verifyOtp(phone);
+    const token = guest ? await this.server.guestAuth(name) : await this.server.verifyOtp(phone);
     if (token !== null) {
       await this.setToken(token);
       await this.backupNow();
@@ -304,19 +326,27 @@ export class AppStore {
 
   async logout(): Promise<void> {
     this._user = null;
+    // A backup due after this moment would find no token; nothing is left to send.
+    if (this.backupTimer !== null) clearTimeout(this.backupTimer);
+    this.backupTimer = null;
     await this.setToken(null);
     await this.remove(Keys.user);
     this.notify();
   }
 
+  /** The token is held in memory at once; a storage that refuses it is reported, not raised. */
   async setToken(token: string | null): Promise<void> {
     this._token = token;
-    const credentials = this.deps.credentials();
-    if (token !== null) {
-      await credentials.set(TOKEN_ENTRY, token);
-    } else {
-      await credentials.remove(TOKEN_ENTRY);
-      if (this.prefs.getString(Keys.legacyToken) !== null) await this.prefs.remove(Keys.legacyToken);
+    try {
+      const credentials = this.deps.credentials();
+      if (token !== null) {
+        await credentials.set(TOKEN_ENTRY, token);
+      } else {
+        await credentials.remove(TOKEN_ENTRY);
+        if (this.prefs.getString(Keys.legacyToken) !== null) await this.prefs.remove(Keys.legacyToken);
+      }
+    } catch (error) {
+      reportError('store.token', error);
     }
   }
 
@@ -376,7 +406,7 @@ export class AppStore {
   async backupNow(): Promise<void> {
     const token = this._token;
     if (token === null) return;
-    await this.deps.server.pushSync(
+    await this.server.pushSync(
       token,
       this._plants.map((p) => p.toJson()),
       this._reminders.map((r) => r.toJson()),

@@ -6,8 +6,6 @@ import { AppStore } from './AppStore';
  * something the store keeps (a record, a list, a field), not a freshly built value.
  */
 export function useStore<T>(select: (store: AppStore) => T, store: AppStore = AppStore.I): T {
-  return useSyncExternalStore(
-    (onChange) => store.subscribe(onChange),
-    () => select(store),
-  );
+  // `store.subscribe` is the same function at every render, so the subscription is made once.
+  return useSyncExternalStore(store.subscribe, () => select(store));
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { Detection } from '../data/Detection';
+import { reportError } from '../lib/reportError';
 import { useRoute } from '../ui';
 import { analyze } from './analyze';
 import { ResultView } from './ResultView';
@@ -21,7 +22,8 @@ function objectUrl(bytes: Uint8Array): string | null {
   try {
     if (typeof URL.createObjectURL !== 'function') return null;
     return URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
-  } catch {
+  } catch (error) {
+    reportError('result.picture', error);
     return null;
   }
 }

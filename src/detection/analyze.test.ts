@@ -131,11 +131,9 @@ describe('analyze', () => {
     expect(detect).toHaveBeenCalledWith(bytes, null);
   });
 
-  it.each<[string, () => Promise<JsonObject | null>]>([
-    ['no answer', async () => null],
-    ['a failing call', async () => Promise.reject(new Error('offline'))],
-  ])('after %s waits 900 ms, then stores the offline diagnosis of the path', async (_, answer) => {
-    vi.spyOn(Api, 'detect').mockImplementation(answer);
+  // The server client turns every failure into no answer.
+  it('after no answer waits 900 ms, then stores the offline diagnosis of the path', async () => {
+    vi.spyOn(Api, 'detect').mockResolvedValue(null);
     vi.useFakeTimers();
     const before = AppStore.I.detections;
     let d: unknown = 'pending';

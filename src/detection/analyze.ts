@@ -2,6 +2,7 @@ import { AppStore } from '../data/AppStore';
 import { Detection } from '../data/Detection';
 import { AppStoreId } from '../data/ids';
 import { JsonDouble } from '../data/json';
+import { reportError } from '../lib/reportError';
 import { Api } from '../net/Api';
 import { clock } from '../platform/clock';
 import type { RouteHandle } from '../ui';
@@ -22,6 +23,7 @@ export function asText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? '';
   } catch {
+    // Nested too deep to write out: nothing to show.
     return '';
   }
 }
@@ -89,12 +91,7 @@ export interface AnalyzeInput {
 export async function analyze({ bytes, path, route, signal }: AnalyzeInput): Promise<Detection | null> {
   const open = () => route.isShown() && !signal?.aborted;
   try {
-    let answer: Readonly<Record<string, unknown>> | null = null;
-    try {
-      answer = await Api.detect(bytes, AppStore.I.token);
-    } catch {
-      answer = null;
-    }
+    const answer = await Api.detect(bytes, AppStore.I.token);
     let detection: Detection;
     if (answer !== null && typeof answer === 'object') {
       detection = detectionFromAnswer(answer, {
@@ -108,13 +105,11 @@ export async function analyze({ bytes, path, route, signal }: AnalyzeInput): Pro
       detection = classifyImage(path);
     }
     if (!open()) return null;
-    try {
-      await AppStore.I.addDetection(detection);
-    } catch {
-      // The write is not verified: the diagnosis is in the history in memory and is shown.
-    }
+    // The write is not verified: the diagnosis is in the history in memory and is shown.
+    await AppStore.I.addDetection(detection);
     return open() ? detection : null;
-  } catch {
+  } catch (error) {
+    reportError('detection.analyze', error);
     return null;
   }
 }

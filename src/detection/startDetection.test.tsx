@@ -8,9 +8,12 @@ import type { FakePicturePicker } from '../platform/fake/FakePicturePicker';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
 import type { PickResult } from '../platform/types';
-import { hideNotice, nav, overlays, showNotice, UiRoot } from '../ui';
+import { hideNotice, nav, overlays, registerScreens, showNotice, UiRoot } from '../ui';
 import { classifyImage } from './classifyImage';
+import { DetectResultPage } from './DetectResultPage';
 import { startDetection } from './startDetection';
+
+registerScreens({ result: (args) => <DetectResultPage {...args} /> });
 
 const NOTICE = 'Rasmni ochib bo‘lmadi: ruxsatni tekshiring';
 const WAITING = 'Sun’iy intellekt tahlil qilmoqda...';
@@ -76,6 +79,7 @@ function choose(name: 'Kamera' | 'Galereya') {
 describe('startDetection: choosing the picture', () => {
   it('shows the source sheet with its two choices over the starting screen', () => {
     void start();
+    expect(screen.getByRole('dialog', { name: 'Rasm manbasini tanlang' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Rasm manbasini tanlang' })).toBeTruthy();
     const camera = screen.getByRole('button', { name: 'Kamera' });
     const gallery = screen.getByRole('button', { name: 'Galereya' });

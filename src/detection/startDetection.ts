@@ -1,8 +1,8 @@
 import { h, type VNode } from 'preact';
+import { reportError } from '../lib/reportError';
 import { services } from '../platform/services';
 import type { PictureSource } from '../platform/types';
-import { hideNotice, nav, type RouteHandle, showNotice, showSheet } from '../ui';
-import { DetectResultPage } from './DetectResultPage';
+import { hideNotice, nav, type RouteHandle, screen, showNotice, showSheet } from '../ui';
 import { SourceSheet } from './SourceSheet';
 
 const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
@@ -19,7 +19,8 @@ function pictureFailed(from: RouteHandle): void {
 async function readPicture(path: string): Promise<Uint8Array | null> {
   try {
     return await services().pictures.read(path);
-  } catch {
+  } catch (error) {
+    reportError('detection.read', error);
     return null;
   }
 }
@@ -33,6 +34,7 @@ export async function startDetection(from: RouteHandle): Promise<void> {
   try {
     const source = await showSheet<PictureSource>((close) => h(SourceSheet, { onChoose: close }) as VNode, {
       transparentBackground: true,
+      label: 'Rasm manbasini tanlang',
     });
     if (source !== 'camera' && source !== 'gallery') return;
 
@@ -47,15 +49,9 @@ export async function startDetection(from: RouteHandle): Promise<void> {
     if (bytes === null) return pictureFailed(from);
     if (!from.isShown()) return;
 
-    await nav.push(
-      () =>
-        h(DetectResultPage, {
-          bytes,
-          path,
-          onNewAnalysis: () => void startDetection(from),
-        }) as VNode,
-    );
-  } catch {
+    await nav.push(screen('result', { bytes, path, onNewAnalysis: () => void startDetection(from) }));
+  } catch (error) {
     // A diagnosis that cannot go on simply ends; the starting screen stays as it was.
+    reportError('detection.start', error);
   }
 }

@@ -11,10 +11,14 @@ import { FakePictureStore } from '../platform/fake/FakePictureStore';
 import { FakePreferenceStore } from '../platform/fake/FakePreferenceStore';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
-import { nav, overlays, UiRoot } from '../ui';
+import { nav, overlays, registerScreens, UiRoot } from '../ui';
 import { HomePage } from './HomePage';
 
 vi.mock('../detection/startDetection', () => ({ startDetection: vi.fn(async () => {}) }));
+registerScreens({
+  plants: () => <h1>Mening o‘simliklarim</h1>,
+  reminders: () => <h1>Eslatmalar</h1>,
+});
 
 const NOW = new Date(2025, 2, 10, 12, 0);
 const day = (d: number, h = 12, m = 0) => new Date(2025, 2, d, h, m);
@@ -84,7 +88,11 @@ describe('fixed content', () => {
         'So‘nggi aniqlashlar',
       ]),
     );
-    expect(screen.getAllByRole('button', { name: 'Barchasini ko‘rish' })).toHaveLength(4);
+    // A screen reader tells the four links apart by the section title each is described by.
+    const links = screen.getAllByRole('button', { name: 'Barchasini ko‘rish' });
+    expect(
+      links.map((l) => document.getElementById(l.getAttribute('aria-describedby') ?? '')?.textContent),
+    ).toEqual(['Mening o‘simliklarim', 'Eslatmalar', 'Foydali maqolalar', 'So‘nggi aniqlashlar']);
     const articles = section('Foydali maqolalar');
     const cards = [
       'Barglarning sarg‘ayish sabablari',

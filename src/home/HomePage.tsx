@@ -1,9 +1,7 @@
 import { useCallback, useId } from 'preact/hooks';
-import { BottomNav } from '../app/tabbar/BottomNav';
 import { startDetection } from '../detection/startDetection';
-import { PlantsPage } from '../plants/PlantsPage';
-import { RemindersPage } from '../reminders/RemindersPage';
-import { nav, useRoute } from '../ui';
+import { BottomNav } from '../tabbar/BottomNav';
+import { nav, screen, useRoute } from '../ui';
 import { ArticleRow } from './ArticleRow';
 import { Header } from './Header';
 import './HomePage.css';
@@ -21,10 +19,10 @@ export function HomePage() {
 
   const detect = useCallback(() => void startDetection(route), [route]);
   const openPlants = useCallback(() => {
-    if (route.isShown()) void nav.replace(() => <PlantsPage />);
+    if (route.isShown()) void nav.replace(screen('plants'));
   }, [route]);
   const openReminders = useCallback(() => {
-    if (route.isShown()) void nav.replace(() => <RemindersPage />);
+    if (route.isShown()) void nav.replace(screen('reminders'));
   }, [route]);
 
   return (

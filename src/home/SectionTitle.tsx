@@ -20,10 +20,11 @@ export const SectionTitle = memo(function SectionTitle({ title, id, onMore }: Se
         type="button"
         class="section-title__link"
         aria-disabled={onMore ? undefined : 'true'}
+        aria-describedby={id}
         onClick={() => onMore?.()}
       >
         Barchasini ko‘rish
-        <ChevronRight size={16} strokeWidth={2.6} />
+        <ChevronRight size={16} strokeWidth={2.6} aria-hidden="true" />
       </button>
     </div>
   );

@@ -33,7 +33,7 @@ beforeAll(async () => {
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
-  api = new ApiClient({ baseUrl: () => `http://127.0.0.1:${port}/api` });
+  api = new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api` });
 });
 
 afterAll(async () => {

@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 const api = (limits: { authLimitMs?: number; detectLimitMs?: number } = {}) =>
-  new ApiClient({ baseUrl: () => base, ...limits });
+  new ApiClient({ baseUrl: base, ...limits });
 
 function answer(status: number, body: string, delayMs = 0): Handler {
   return (_q, _b, res) => {
@@ -87,7 +87,7 @@ describe('entry', () => {
   });
 
   it('gives no token when the server cannot be reached', async () => {
-    const gone = new ApiClient({ baseUrl: () => 'http://127.0.0.1:1' });
+    const gone = new ApiClient({ baseUrl: 'http://127.0.0.1:1' });
     expect(await gone.verifyOtp('')).toBeNull();
   });
 });
@@ -178,7 +178,7 @@ describe('time limits', () => {
           reject(new Error('aborted'));
         });
       });
-    const result = call(new ApiClient({ baseUrl: () => 'https://api.example.uz', fetch: hanging }));
+    const result = call(new ApiClient({ baseUrl: 'https://api.example.uz', fetch: hanging }));
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -202,7 +202,7 @@ describe('where the token may go', () => {
 
   it('sends no request to a plain-http server elsewhere', async () => {
     const fetchSpy = vi.fn<typeof fetch>();
-    const insecure = new ApiClient({ baseUrl: () => 'http://api.verdika.uz', fetch: fetchSpy });
+    const insecure = new ApiClient({ baseUrl: 'http://api.verdika.uz', fetch: fetchSpy });
     expect(await insecure.pushSync('tok', [], [], [])).toBe(false);
     expect(await insecure.guestAuth('x')).toBeNull();
     expect(await insecure.detect(new Uint8Array(1), 'tok')).toBeNull();

@@ -1,10 +1,10 @@
-import { absoluteUrl, config } from '../app/config';
 import { isObject, type JsonObject, jsonEncode } from '../data/json';
+import { reportError } from '../lib/reportError';
 import { isAllowedServerUrl } from './safeUrl';
 
 export interface ApiOptions {
-  /** Base URL, read at each call (a "/…" one is taken relative to the page). */
-  readonly baseUrl: () => string;
+  /** Base URL without a trailing slash; one starting with "/" is taken relative to the page. Empty: no server. */
+  readonly baseUrl: string;
   readonly fetch?: typeof fetch;
   /** Limit for the whole entry or backup response. */
   readonly authLimitMs?: number;
@@ -26,7 +26,9 @@ export class ApiClient {
   }
 
   private url(path: string): string | null {
-    const url = `${absoluteUrl(this.options.baseUrl())}${path}`;
+    const base = this.options.baseUrl.replace(/\/+$/, '');
+    if (base === '') return null;
+    const url = `${absoluteUrl(base)}${path}`;
     return isAllowedServerUrl(url) ? url : null;
   }
 
@@ -44,7 +46,9 @@ export class ApiClient {
     const timer = setTimeout(() => controller.abort(), ms);
     try {
       return await work(controller.signal, () => clearTimeout(timer));
-    } catch {
+    } catch (error) {
+      // No network, a time limit or an answer that is not JSON: the caller falls back.
+      reportError('api', error);
       return fallback;
     } finally {
       clearTimeout(timer);
@@ -125,4 +129,43 @@ export class ApiClient {
   }
 }
 
-export const Api = new ApiClient({ baseUrl: () => config.apiBaseUrl });
+/** Turns a base URL that starts with "/" into an absolute URL of the page's origin. */
+export function absoluteUrl(url: string): string {
+  if (url.startsWith('/') && typeof location !== 'undefined') return `${location.origin}${url}`;
+  return url;
+}
+
+/** Until start-up installs a client, every call gives the empty result. */
+let client = new ApiClient({ baseUrl: '' });
+
+/**
+ * The app's server client, as static operations. Start-up installs the client built from the
+ * build settings; tests install one of their own.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: one static holder, read as Api.detect(…) everywhere
+export class Api {
+  static install(next: ApiClient): void {
+    client = next;
+  }
+
+  static guestAuth(name: string): Promise<string | null> {
+    return client.guestAuth(name);
+  }
+
+  static verifyOtp(phone: string): Promise<string | null> {
+    return client.verifyOtp(phone);
+  }
+
+  static pushSync(
+    token: string,
+    plants: readonly JsonObject[],
+    reminders: readonly JsonObject[],
+    detections: readonly JsonObject[],
+  ): Promise<boolean> {
+    return client.pushSync(token, plants, reminders, detections);
+  }
+
+  static detect(bytes: Uint8Array, token: string | null): Promise<JsonObject | null> {
+    return client.detect(bytes, token);
+  }
+}

@@ -1,4 +1,4 @@
-import { PlantsBottomNav } from '../app/tabbar/PlantsBottomNav';
+import { PlantsBottomNav } from '../tabbar/PlantsBottomNav';
 import { TitledPage } from '../ui';
 
 export function PlantsPage() {

@@ -1,4 +1,4 @@
-import { ProfileBottomNav } from '../app/tabbar/ProfileBottomNav';
+import { ProfileBottomNav } from '../tabbar/ProfileBottomNav';
 import { TitledPage } from '../ui';
 
 export function ProfilePage() {

@@ -1,4 +1,4 @@
-import { RemindersBottomNav } from '../app/tabbar/RemindersBottomNav';
+import { RemindersBottomNav } from '../tabbar/RemindersBottomNav';
 import { TitledPage } from '../ui';
 
 export function RemindersPage() {

@@ -1,11 +1,27 @@
 /**
- * Toolkit layer: what every screen builds on.
+ * Toolkit layer: what every screen builds on. It imports nothing of the app but `src/lib`.
  *
- * Start-up: import this module (it brings the global stylesheet), call `applyTheme(mode)` before the
- * first frame, show the first screen with `nav.clearAndShow(() => <First />)` and render `<UiRoot />`
- * into #root (or `NavigatorView`, `OverlayHost`, `NoticeHost` yourself, in that order).
+ * Where things live in src/ (imports point down this list only; `npm run lint` checks it):
+ *   app/       start-up (`start.tsx`), the screen table (`screens.tsx`, the only importer of screens),
+ *              the root, the gate with its offline screen (`offline/`), the splash (`splash/`), settings
+ *   features   account/ detection/ home/ plants/ reminders/ profile/ help/: screens, sheets, their parts;
+ *              they share actions (`startDetection`), never screens
+ *   tabbar/    the main tab bar every main screen draws
+ *   net/       the server client `Api`;  data/  records, `AppStore`, `AppPrefs`
+ *   ui/        this layer;  platform/  host services;  lib/  the change emitter and `reportError`
+ *
+ * Start-up: import this module (it brings the global stylesheet), register the screens with
+ * `registerScreens(table)`, call `applyTheme(mode)` before the first frame, show the first screen with
+ * `nav.clearAndShow(() => <First />)` and render `<UiRoot />` into #root.
  * Android's back button: `attachBackSource({ subscribe(handler): unsubscribe, exitApp() })`.
  * The browser's back button works by itself once `NavigatorView` is mounted.
+ *
+ * Screens by name: `screen(name, ...args)` gives the entry of a registered screen, for the navigator:
+ *   nav.push(screen('otp', phone)); nav.replace(screen('plants')); nav.clearAndShow(screen('home'))
+ *   Names and their arguments come from the table in src/app/screens.tsx (declaration merging into
+ *   `ScreenArgs`), so a wrong name or wrong arguments fail the type check.
+ * A screen, sheet or dialog that throws while drawing shows "Nimadir xato ketdi" with a way back, and
+ * the fault goes to `reportError`.
  *
  * Navigation, through the one `nav` (class `Navigator`); a screen is `() => <SomePage />`:
  *   nav.push<T>(screen, opts?: { transition?: 'slide' | 'fade' | 'none' }): Promise<T | undefined>
@@ -33,11 +49,14 @@
  * Widgets: <Switch checked onChange ariaLabel? />  <CircularProgress value? size? color? />
  *          <TitledPage title bar? /> — a plain themed page with a large title and room for a bottom bar
  *          <DropDown value options={[{ value, label }]} onChange ariaLabel? className? />
+ *          <PrimaryButton label onClick />  <FitToHeight height width />  <ScrollThumb target always />
  * Theme:   applyTheme('light' | 'dark'), themeVariables(mode). Scheme colours as --md-* variables
  *          (--md-primary, --md-on-primary, --md-surface, --md-background, …); shared colours in code
  *          (brandGreen, dangerRed, inactiveTab, darkGreen, deepGreen, cameraGradientStart/End,
  *          cssColor(0xFFEAF8E7)) and as --color-* variables.
- * Sizes:   followSize(dimension, factor, min, max); useScreenSize(): { width, height, keyboardOpen }
+ * Sizes:   followSize(dimension, factor, min, max); useScreenSize(): { width, height, keyboardOpen };
+ *          useKeyboardFreeHeight(): the same plus the height with the on-screen keyboard closed
+ * Drawing: arcPath(left, top, right, bottom, start, sweep) — SVG path data of an arc
  */
 // Roboto ships with the app, so text measures the same on every phone and browser.
 import '@fontsource/roboto/400.css';
@@ -51,6 +70,8 @@ import './theme/global.css';
 export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog';
 export { type ConfirmOptions, confirmDialog, type DialogOptions, showDialog } from './dialogs/showDialog';
 export { type MenuItem, type MenuOptions, showMenu } from './dialogs/showMenu';
+export { arcPath } from './drawing/arcPath';
+export { DRAW_FAILED_TEXT } from './fallback/DrawFailure';
 export { prefersReducedMotion } from './motion';
 export {
   attachBackSource,
@@ -66,6 +87,15 @@ export {
   type ScreenFactory,
 } from './navigator/Navigator';
 export { NavigatorView, type NavigatorViewProps } from './navigator/NavigatorView';
+export {
+  type ArgsOf,
+  hasScreen,
+  registerScreens,
+  type ScreenArgs,
+  type ScreenName,
+  type ScreenTable,
+  screen,
+} from './navigator/screens';
 export { useRoute } from './navigator/useRoute';
 export { NoticeHost } from './notices/NoticeHost';
 export { hideNotice, type NoticeOptions, showNotice } from './notices/notices';
@@ -86,9 +116,12 @@ export {
 } from './theme/colors';
 export { appliedTheme, applyTheme, type ThemeMode, themeVariables } from './theme/theme';
 export { UiRoot } from './UiRoot';
-export { useScreenSize } from './useScreenSize';
+export { type ScreenHeights, useKeyboardFreeHeight, useScreenSize } from './useScreenSize';
 export type { ScreenSize } from './viewport';
 export { CircularProgress, type CircularProgressProps } from './widgets/CircularProgress';
 export { DropDown, type DropDownOption, type DropDownProps } from './widgets/DropDown';
+export { FitToHeight, type FitToHeightProps } from './widgets/FitToHeight';
+export { PrimaryButton, type PrimaryButtonProps } from './widgets/PrimaryButton';
+export { ScrollThumb } from './widgets/ScrollThumb';
 export { Switch, type SwitchProps } from './widgets/Switch';
 export { TitledPage, type TitledPageProps } from './widgets/TitledPage';

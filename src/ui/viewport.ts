@@ -6,6 +6,7 @@
  * While anything listens, the numbers are also written as CSS variables on the document root:
  * `--ui-viewport-top`, `--ui-viewport-height` and `--ui-keyboard-inset` (all in px).
  */
+import { Emitter } from '../lib/emitter';
 
 export interface ScreenSize {
   /** Width of the app viewport in CSS pixels. */
@@ -21,13 +22,26 @@ export interface ViewportMetrics extends ScreenSize {
   readonly top: number;
   /** Height the keyboard covers at the bottom of the layout viewport (0 when the window itself shrank). */
   readonly keyboardInset: number;
+  /**
+   * The visible height with the on-screen keyboard closed: `height` while it is closed, else the
+   * tallest height seen at this width before it opened (inside the app's web view the window itself
+   * shrinks, so only that remembered height is left).
+   */
+  readonly keyboardFreeHeight: number;
 }
 
 /** A shrink of at least this much, with a text field focused, counts as an open keyboard. */
 const KEYBOARD_MIN_PX = 120;
 
-const listeners = new Set<() => void>();
-let current: ViewportMetrics = { width: 0, height: 0, keyboardOpen: false, top: 0, keyboardInset: 0 };
+const changes = new Emitter('viewport.listener');
+let current: ViewportMetrics = {
+  width: 0,
+  height: 0,
+  keyboardOpen: false,
+  top: 0,
+  keyboardInset: 0,
+  keyboardFreeHeight: 0,
+};
 /** Tallest height seen at the current width: the height with the keyboard closed. */
 let fullHeight = 0;
 let fullHeightWidth = -1;
@@ -63,7 +77,8 @@ function measure(): ViewportMetrics {
   fullHeight = focused ? Math.max(fullHeight, height) : height;
   const keyboardOpen = focused && fullHeight - height >= KEYBOARD_MIN_PX;
   const keyboardInset = Math.max(0, Math.round(layoutHeight - (top + height)));
-  return { width, height, top, keyboardOpen, keyboardInset };
+  const keyboardFreeHeight = keyboardOpen ? Math.max(height, layoutHeight, fullHeight) : height;
+  return { width, height, top, keyboardOpen, keyboardInset, keyboardFreeHeight };
 }
 
 function same(a: ViewportMetrics, b: ViewportMetrics): boolean {
@@ -72,7 +87,8 @@ function same(a: ViewportMetrics, b: ViewportMetrics): boolean {
     a.height === b.height &&
     a.top === b.top &&
     a.keyboardOpen === b.keyboardOpen &&
-    a.keyboardInset === b.keyboardInset
+    a.keyboardInset === b.keyboardInset &&
+    a.keyboardFreeHeight === b.keyboardFreeHeight
   );
 }
 
@@ -90,16 +106,21 @@ export function refreshViewport(): void {
   if (same(next, current)) return;
   current = next;
   if (stopTracking) writeCssVariables(current);
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 function startTracking(): () => void {
   const vv = window.visualViewport;
   const onChange = () => refreshViewport();
   // Focus moves before the keyboard finishes opening or closing; measure once more afterwards.
+  let again: ReturnType<typeof setTimeout> | null = null;
   const onFocus = () => {
     refreshViewport();
-    window.setTimeout(refreshViewport, 300);
+    if (again !== null) clearTimeout(again);
+    again = setTimeout(() => {
+      again = null;
+      refreshViewport();
+    }, 300);
   };
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
@@ -114,6 +135,7 @@ function startTracking(): () => void {
     document.removeEventListener('focusout', onFocus);
     vv?.removeEventListener('resize', onChange);
     vv?.removeEventListener('scroll', onChange);
+    if (again !== null) clearTimeout(again);
   };
 }
 
@@ -128,15 +150,15 @@ export function viewportMetrics(): ViewportMetrics {
 
 /** Calls `listener` after every change; the first subscriber starts the tracking, the last one stops it. */
 export function subscribeViewport(listener: () => void): () => void {
-  listeners.add(listener);
+  const unsubscribe = changes.subscribe(listener);
   if (!stopTracking && typeof window !== 'undefined') {
     current = measure();
     stopTracking = startTracking();
     writeCssVariables(current);
   }
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && stopTracking) {
+    unsubscribe();
+    if (changes.size === 0 && stopTracking) {
       stopTracking();
       stopTracking = null;
     }

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { reportError } from '../../lib/reportError';
 import type { CredentialStore } from '../types';
 
 /** Android Keystore-backed storage through the secure-storage plugin. */
@@ -7,16 +8,17 @@ export class NativeCredentialStore implements CredentialStore {
     try {
       const value = await SecureStorage.getItem(name);
       return typeof value === 'string' && value !== '' ? value : null;
-    } catch {
+    } catch (error) {
+      reportError('credentials.read', error);
       return null;
     }
   }
 
   async set(name: string, value: string): Promise<void> {
-    await SecureStorage.setItem(name, value).catch(() => {});
+    await SecureStorage.setItem(name, value).catch((e: unknown) => reportError('credentials.write', e));
   }
 
   async remove(name: string): Promise<void> {
-    await SecureStorage.removeItem(name).catch(() => {});
+    await SecureStorage.removeItem(name).catch((e: unknown) => reportError('credentials.remove', e));
   }
 }

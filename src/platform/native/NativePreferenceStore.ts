@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { reportError } from '../../lib/reportError';
 import type { PreferenceStore } from '../types';
 
 /** The Capacitor preference store, read once into memory at `open`. */
@@ -24,7 +25,7 @@ export class NativePreferenceStore implements PreferenceStore {
 
   async setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
-    await Preferences.set({ key, value }).catch(() => {});
+    await Preferences.set({ key, value }).catch((e: unknown) => reportError('prefs.write', e));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -33,6 +34,6 @@ export class NativePreferenceStore implements PreferenceStore {
 
   async remove(key: string): Promise<void> {
     this.cache.delete(key);
-    await Preferences.remove({ key }).catch(() => {});
+    await Preferences.remove({ key }).catch((e: unknown) => reportError('prefs.remove', e));
   }
 }

@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { registerPlugin } from '@capacitor/core';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
+import { reportError } from '../../lib/reportError';
 import type {
   BackButtonSource,
   GoogleSignIn,
@@ -29,8 +30,15 @@ export class NativeReachability implements Reachability {
     const lookup = VerdikaHost.lookupHost({ host: this.host || 'verdika.uz', timeoutMs: 3000 })
       .then((r) => r.addresses.length > 0 && r.addresses[0] !== '')
       .catch(() => false);
-    const limit = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000));
-    return Promise.race([lookup, limit]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), 3000);
+    });
+    try {
+      return await Promise.race([lookup, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
@@ -49,7 +57,8 @@ export class NativeLinkOpener implements LinkOpener {
     if (/^https?:/i.test(url)) return true;
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
-    } catch {
+    } catch (error) {
+      reportError('links.canOpen', error);
       return false;
     }
   }
@@ -61,7 +70,8 @@ export class NativeLinkOpener implements LinkOpener {
         return true;
       }
       return (await AppLauncher.openUrl({ url })).completed;
-    } catch {
+    } catch (error) {
+      reportError('links.open', error);
       return false;
     }
   }
@@ -70,7 +80,7 @@ export class NativeLinkOpener implements LinkOpener {
 export class NativeHaptics implements Haptics {
   async impact(weight: 'light' | 'heavy' = 'light'): Promise<void> {
     await CapHaptics.impact({ style: weight === 'heavy' ? ImpactStyle.Heavy : ImpactStyle.Light }).catch(
-      () => {},
+      (e: unknown) => reportError('haptics', e),
     );
   }
 }
@@ -87,7 +97,9 @@ export class NativeGoogleSignIn implements GoogleSignIn {
       await this.ready;
       await SocialLogin.login({ provider: 'google', options: {} });
       return true;
-    } catch {
+    } catch (error) {
+      // Cancelled by the user or refused by the platform.
+      reportError('google.signIn', error);
       this.ready = null;
       return false;
     }

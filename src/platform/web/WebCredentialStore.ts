@@ -1,3 +1,4 @@
+import { reportError } from '../../lib/reportError';
 import type { CredentialStore } from '../types';
 
 const DB_NAME = 'verdika_secure';
@@ -72,7 +73,9 @@ export class WebCredentialStore implements CredentialStore {
       if (!sealed) return null;
       const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
       return new TextDecoder().decode(plain);
-    } catch {
+    } catch (error) {
+      // Sealed under a key that is gone, or storage refused: counts as no token.
+      reportError('credentials.read', error);
       return null;
     }
   }
@@ -86,8 +89,9 @@ export class WebCredentialStore implements CredentialStore {
       const db = await this.open();
       const sealed: Sealed = { iv, data };
       await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).put(sealed, name));
-    } catch {
+    } catch (error) {
       // Storage refused: the token then lives for this run only.
+      reportError('credentials.write', error);
     }
   }
 
@@ -95,6 +99,8 @@ export class WebCredentialStore implements CredentialStore {
     try {
       const db = await this.open();
       await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
-    } catch {}
+    } catch (error) {
+      reportError('credentials.remove', error);
+    }
   }
 }

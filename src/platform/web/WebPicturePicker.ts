@@ -1,3 +1,4 @@
+import { reportError } from '../../lib/reportError';
 import type { PickResult, PicturePicker, PictureSource } from '../types';
 import { chooseFile } from './fileChooser';
 import type { ScaleOptions } from './pictureCodec';
@@ -33,7 +34,8 @@ export class WebPicturePicker implements PicturePicker {
       if (!file) return { kind: 'cancelled' };
       const jpeg = await this.prepare(file, options);
       return { kind: 'picked', path: await this.store.save(jpeg) };
-    } catch {
+    } catch (error) {
+      reportError('picker', error);
       return { kind: 'failed' };
     }
   }

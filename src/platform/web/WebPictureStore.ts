@@ -1,3 +1,4 @@
+import { reportError } from '../../lib/reportError';
 import { clock } from '../clock';
 import { random } from '../random';
 import type { PictureStore } from '../types';
@@ -100,7 +101,9 @@ export class WebPictureStore implements PictureStore {
         throw e;
       }
       return `${PICTURE_PREFIX}${FOLDER}/${name}`;
-    } catch {
+    } catch (error) {
+      // No private file system here (or it refused the file): kept for this run only.
+      reportError('pictures.save', error);
       const path = `${MEMORY_PREFIX}${FOLDER}/${name}`;
       this.memory.set(path, blob);
       return path;

@@ -1,3 +1,4 @@
+import { reportError } from '../../lib/reportError';
 import type { PreferenceStore } from '../types';
 
 /** Each key lives in localStorage under exactly its own name. */
@@ -9,7 +10,9 @@ export class WebPreferenceStore implements PreferenceStore {
   getString(key: string): string | null {
     try {
       return this.storage.getItem(key);
-    } catch {
+    } catch (error) {
+      // Storage blocked by the browser: nothing is stored as far as the app can tell.
+      reportError('prefs.read', error);
       return null;
     }
   }
@@ -22,8 +25,9 @@ export class WebPreferenceStore implements PreferenceStore {
   async setString(key: string, value: string): Promise<void> {
     try {
       this.storage.setItem(key, value);
-    } catch {
-      // A full or blocked storage is not reported: the change stays in memory.
+    } catch (error) {
+      // A full or blocked storage: the change stays in memory only.
+      reportError('prefs.write', error);
     }
   }
 
@@ -34,6 +38,8 @@ export class WebPreferenceStore implements PreferenceStore {
   async remove(key: string): Promise<void> {
     try {
       this.storage.removeItem(key);
-    } catch {}
+    } catch (error) {
+      reportError('prefs.remove', error);
+    }
   }
 }

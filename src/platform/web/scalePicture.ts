@@ -1,3 +1,4 @@
+import { reportError } from '../../lib/reportError';
 import {
   type CanvasMaker,
   documentCanvas,
@@ -26,7 +27,8 @@ function inWorker(picture: Blob, options: ScaleOptions, signal?: AbortSignal): P
     let worker: Worker;
     try {
       worker = new Worker(new URL('./scaleWorker.ts', import.meta.url), { type: 'module' });
-    } catch {
+    } catch (error) {
+      reportError('picker.worker', error);
       return resolve(null);
     }
     const onAbort = () => {

@@ -1,3 +1,4 @@
+import { reportError } from '../../lib/reportError';
 import type { GoogleSignIn, Haptics, HostSettingsChannel, LinkOpener, Reachability } from '../types';
 import { PlatformError } from '../types';
 
@@ -62,7 +63,8 @@ export class WebLinkOpener implements LinkOpener {
       a.rel = 'noopener noreferrer';
       a.click();
       return true;
-    } catch {
+    } catch (error) {
+      reportError('links.open', error);
       return false;
     }
   }
@@ -72,7 +74,9 @@ export class WebHaptics implements Haptics {
   async impact(weight: 'light' | 'heavy' = 'light'): Promise<void> {
     try {
       navigator.vibrate?.(weight === 'heavy' ? 40 : 15);
-    } catch {}
+    } catch (error) {
+      reportError('haptics', error);
+    }
   }
 }
 
@@ -129,7 +133,8 @@ export class WebGoogleSignIn implements GoogleSignIn {
             error_callback: () => resolve(false),
           })
           .requestAccessToken();
-      } catch {
+      } catch (error) {
+        reportError('google.signIn', error);
         resolve(false);
       }
     });

@@ -1,3 +1,4 @@
+import { OverlayContent } from '../overlay/OverlayContent';
 import type { OverlayEntry } from '../overlay/overlays';
 import './DialogFrame.css';
 
@@ -19,7 +20,7 @@ export function DialogFrame({ entry, hidden, onDismiss }: DialogFrameProps) {
     >
       <div class="ui-scrim" aria-hidden="true" onClick={onDismiss} />
       <div class="ui-dialog" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
-        {entry.content}
+        <OverlayContent entry={entry} onDismiss={onDismiss} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { OverlayContent } from '../overlay/OverlayContent';
 import type { OverlayEntry } from '../overlay/overlays';
 import { viewportMetrics } from '../viewport';
 import './MenuFrame.css';
@@ -69,7 +70,7 @@ export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
         onKeyDown={moveFocus}
         style={pos ? { left: `${pos.left}px`, top: `${pos.top}px` } : { visibility: 'hidden' }}
       >
-        {entry.content}
+        <OverlayContent entry={entry} onDismiss={onDismiss} />
       </div>
     </div>
   );

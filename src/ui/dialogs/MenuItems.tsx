@@ -1,5 +1,10 @@
 import type { VNode } from 'preact';
-import type { MenuItem } from './showMenu';
+
+export interface MenuItem<T> {
+  readonly label: string;
+  readonly value: T;
+  readonly icon?: VNode;
+}
 
 export interface MenuItemsProps<T> {
   readonly items: readonly MenuItem<T>[];

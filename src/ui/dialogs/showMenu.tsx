@@ -1,12 +1,8 @@
 import type { VNode } from 'preact';
 import { overlays } from '../overlay/overlays';
-import { MenuItems } from './MenuItems';
+import { type MenuItem, MenuItems } from './MenuItems';
 
-export interface MenuItem<T> {
-  readonly label: string;
-  readonly value: T;
-  readonly icon?: VNode;
-}
+export type { MenuItem };
 
 export interface MenuOptions<T> {
   /** Where the menu's top left corner goes, from the anchor's top left corner. Default: just below the anchor. */
@@ -27,13 +23,8 @@ export function showMenu<T>(
   items: readonly MenuItem<T>[],
   opts: MenuOptions<T> = {},
 ): Promise<T | undefined> {
-  let box = { left: 0, top: 0, right: 0, bottom: 0 };
-  try {
-    const r = anchor.getBoundingClientRect();
-    box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-  } catch {
-    // An anchor that cannot be measured puts the menu at the top left.
-  }
+  const r = anchor.getBoundingClientRect();
+  const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
   return overlays.open<T>(
     'menu',
     (close) => <MenuItems items={items} onChoose={(value) => close(value)} renderItem={opts.renderItem} />,

@@ -1,4 +1,6 @@
 import type { VNode } from 'preact';
+import { Emitter } from '../../lib/emitter';
+import { reportError } from '../../lib/reportError';
 
 /** Builds the screen of one navigation entry. Called once, when the entry is made. */
 export type ScreenFactory = () => VNode;
@@ -25,6 +27,7 @@ export interface RouteHandle {
 /** One entry of the stack, as the view draws it. */
 export interface NavEntry {
   readonly id: number;
+  /** Null when the screen could not be built; the view then shows its fallback. */
   readonly content: VNode | null;
   readonly transition: PageTransition;
   readonly handle: RouteHandle;
@@ -56,7 +59,7 @@ export type BackResult = 'handled' | 'atRoot';
 export class Navigator {
   private stack: Entry[] = [];
   private snapshot: readonly NavEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter('nav.listener');
   private readonly backHandlers: BackHandler[] = [];
   private nextId = 1;
   private nativeBack: { source: BackSource; unsubscribe: () => void } | null = null;
@@ -82,10 +85,7 @@ export class Navigator {
   }
 
   /** Calls `listener` after every change of the stack; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** Puts a screen on top. Answers with the value it is popped with, or undefined when it is removed otherwise. */
   push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined> {
@@ -144,8 +144,9 @@ export class Navigator {
       const handler = this.backHandlers[i];
       try {
         if (handler?.()) return 'handled';
-      } catch {
+      } catch (error) {
         // A failing handler must not keep back from working.
+        reportError('nav.backHandler', error);
       }
     }
     return this.pop() ? 'handled' : 'atRoot';
@@ -159,8 +160,8 @@ export class Navigator {
     if (this.handleBack() === 'atRoot') {
       try {
         this.nativeBack?.source.exitApp();
-      } catch {
-        // Leaving is the platform's business; nothing more to do here.
+      } catch (error) {
+        reportError('nav.exitApp', error);
       }
     }
   }
@@ -174,8 +175,9 @@ export class Navigator {
     let unsubscribe: () => void = () => {};
     try {
       unsubscribe = source.subscribe(() => this.back());
-    } catch {
+    } catch (error) {
       // A source that cannot subscribe simply sends no back presses.
+      reportError('nav.backSource', error);
     }
     const attached = { source, unsubscribe };
     this.nativeBack = attached;
@@ -194,8 +196,8 @@ export class Navigator {
     this.nativeBack = null;
     try {
       current?.unsubscribe();
-    } catch {
-      // Nothing to undo.
+    } catch (error) {
+      reportError('nav.backSource', error);
     }
   }
 
@@ -211,7 +213,8 @@ export class Navigator {
     let content: VNode | null = null;
     try {
       content = screen();
-    } catch {
+    } catch (error) {
+      reportError('nav.screen', error);
       content = null;
     }
     const entry: Entry = {
@@ -247,13 +250,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = Object.freeze([...this.stack]);
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // One failing listener must not stop the others.
-      }
-    }
+    this.changes.emit();
   }
 }
 

@@ -130,4 +130,47 @@ describe('back with a sheet open', () => {
     await expect(sheetAnswer).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(2);
   });
+
+  describe('a screen or sheet that cannot be drawn', () => {
+    function Broken(): never {
+      throw new Error('drawing failed');
+    }
+
+    it.each([
+      ['throws while drawing', () => <Broken />],
+      [
+        'throws while its entry is built',
+        () => {
+          throw new Error('no such screen');
+        },
+      ],
+    ])('that %s shows the fallback with a report, and "Orqaga" returns', async (_, broken) => {
+      const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const user = userEvent.setup();
+      render(<UiRoot />);
+      act(() => {
+        nav.push(broken, { transition: 'none' });
+      });
+      expect(screen.getByRole('alert').textContent).toContain('Nimadir xato ketdi');
+      expect(report).toHaveBeenCalled();
+      await user.click(screen.getByRole('button', { name: 'Orqaga' }));
+      expect(nav.entries).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'root 0' })).toBeTruthy();
+    });
+
+    it('a sheet that throws shows the fallback inside the sheet, and "Yopish" closes it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const user = userEvent.setup();
+      render(<UiRoot />);
+      let answer: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        answer = showSheet(() => <Broken />, { label: 'Buzuq' });
+      });
+      const sheet = screen.getByRole('dialog', { name: 'Buzuq' });
+      expect(sheet.textContent).toContain('Nimadir xato ketdi');
+      await user.click(screen.getByRole('button', { name: 'Yopish' }));
+      await expect(answer).resolves.toBeUndefined();
+      expect(nav.entries).toHaveLength(1);
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { DrawBoundary } from '../fallback/DrawFailure';
 import { motionMs, PAGE_TRANSITION_MS } from '../motion';
 import { attachBrowserHistory } from './browserHistory';
 import { type NavEntry, type Navigator, nav } from './Navigator';
@@ -16,6 +17,12 @@ export interface NavigatorViewProps {
   readonly navigator?: Navigator;
   /** Whether the browser's back action drives the navigator. Default true. */
   readonly browserBack?: boolean;
+}
+
+/** The way out of a screen that could not be drawn: back to the one below, or a fresh start at the root. */
+function leaveFailedScreen(navigator: Navigator, entry: NavEntry): void {
+  if (navigator.canPop) entry.handle.pop();
+  else window.location.reload();
 }
 
 /**
@@ -116,7 +123,16 @@ export function NavigatorView({ navigator = nav, browserBack = true }: Navigator
             inert={state !== 'top'}
             aria-hidden={state === 'top' ? undefined : 'true'}
           >
-            <RouteContext.Provider value={entry.handle}>{entry.content}</RouteContext.Provider>
+            <RouteContext.Provider value={entry.handle}>
+              <DrawBoundary
+                where="screen"
+                failed={entry.content === null}
+                actionLabel={navigator.canPop ? 'Orqaga' : 'Qayta urinish'}
+                onAction={() => leaveFailedScreen(navigator, entry)}
+              >
+                {entry.content}
+              </DrawBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}

@@ -1,4 +1,5 @@
 /** The one notice at the bottom of the screen. */
+import { Emitter } from '../../lib/emitter';
 
 export interface NoticeOptions {
   /** How long it stays, in ms. Default 4000. */
@@ -18,16 +19,10 @@ const DEFAULT_DURATION_MS = 4000;
 let current: Notice | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = new Emitter('notices.listener');
 
 function changed(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // One failing listener must not stop the others.
-    }
-  }
+  changes.emit();
 }
 
 function stopTimer(): void {
@@ -69,7 +64,4 @@ export function currentNotice(): Notice | null {
 }
 
 /** Calls `listener` whenever a notice appears or goes; returns the unsubscribe function. */
-export function subscribeNotices(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeNotices = changes.subscribe;

@@ -1,4 +1,6 @@
 import type { VNode } from 'preact';
+import { Emitter } from '../../lib/emitter';
+import { reportError } from '../../lib/reportError';
 import { motionMs, OVERLAY_EXIT_MS } from '../motion';
 import { type Navigator, nav, type RouteHandle } from '../navigator/Navigator';
 
@@ -74,7 +76,9 @@ export interface OpenOptions {
 export class OverlayStore {
   private list: Entry[] = [];
   private snapshot: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter('overlays.listener');
+  /** Timers that take closed overlays off once their way out has played. */
+  private readonly removals = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor(private readonly navigator: Navigator) {
@@ -86,10 +90,7 @@ export class OverlayStore {
     return this.snapshot;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** Whether the overlay is drawn now: its screen is on top (or it has none). */
   isVisible(entry: OverlayEntry): boolean {
@@ -119,7 +120,8 @@ export class OverlayStore {
     let content: VNode | null = null;
     try {
       content = build(close);
-    } catch {
+    } catch (error) {
+      reportError(`overlay.${kind}`, error);
       content = null;
     }
     const entry: Entry = {
@@ -150,10 +152,12 @@ export class OverlayStore {
     const wasTop = this.topOpen() === entry;
     entry.closing = true;
     entry.settle(value);
-    window.setTimeout(() => {
+    const removal = setTimeout(() => {
+      this.removals.delete(removal);
       this.list = this.list.filter((e) => e !== entry);
       this.changed();
     }, motionMs(OVERLAY_EXIT_MS));
+    this.removals.add(removal);
     this.changed();
     if (wasTop) restoreFocus(entry.returnFocus);
   }
@@ -171,6 +175,16 @@ export class OverlayStore {
     for (const e of [...this.list].reverse()) this.close(e.id, undefined);
   }
 
+  /** Dismisses every overlay and takes them all off at once, without their way out. */
+  clear(): void {
+    this.dismissAll();
+    for (const t of this.removals) clearTimeout(t);
+    this.removals.clear();
+    if (this.list.length === 0) return;
+    this.list = [];
+    this.changed();
+  }
+
   private onStackChange(): void {
     for (const e of [...this.list].reverse()) {
       if (!e.closing && e.owner !== null && !this.navigator.has(e.owner)) this.close(e.id, undefined);
@@ -181,23 +195,13 @@ export class OverlayStore {
 
   private changed(): void {
     this.snapshot = Object.freeze([...this.list]);
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // One failing listener must not stop the others.
-      }
-    }
+    this.changes.emit();
   }
 }
 
 function restoreFocus(el: Element | null): void {
   if (el instanceof HTMLElement && el.isConnected) {
-    try {
-      el.focus({ preventScroll: true });
-    } catch {
-      // Focus is a nicety.
-    }
+    el.focus({ preventScroll: true });
   }
 }
 

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { OverlayContent } from '../overlay/OverlayContent';
 import type { OverlayEntry } from '../overlay/overlays';
 import { useSheetDrag } from './useSheetDrag';
 import './SheetFrame.css';
@@ -44,7 +45,7 @@ export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
         style={style}
         onPointerDown={drag.onPointerDown}
       >
-        {entry.content}
+        <OverlayContent entry={entry} onDismiss={onDismiss} />
       </div>
     </div>
   );

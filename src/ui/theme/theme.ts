@@ -1,7 +1,8 @@
+import type { ThemeMode } from '../../lib/themeMode';
 import { motionMs } from '../motion';
 import { SCHEMES } from './schemes';
 
-export type ThemeMode = 'light' | 'dark';
+export type { ThemeMode };
 
 /** Length of the change between light and dark, in ms. */
 export const THEME_CHANGE_MS = 200;

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { FunctionComponent } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDetection } from '../../detection/startDetection';
-import { nav, overlays, UiRoot } from '../../ui';
+import { startDetection } from '../detection/startDetection';
+import { nav, overlays, registerScreens, UiRoot } from '../ui';
 import { BottomNav } from './BottomNav';
 import { HelpBottomNav } from './HelpBottomNav';
 import { PlantsBottomNav } from './PlantsBottomNav';
@@ -11,13 +11,15 @@ import { ProfileBottomNav } from './ProfileBottomNav';
 import { RemindersBottomNav } from './RemindersBottomNav';
 import { SettingsBottomNav } from './SettingsBottomNav';
 
-vi.mock('../../detection/startDetection', () => ({
+vi.mock('../detection/startDetection', () => ({
   startDetection: vi.fn(() => new Promise<void>(() => {})),
 }));
-vi.mock('../../home/HomePage', () => ({ HomePage: () => <h1>Bosh ekran</h1> }));
-vi.mock('../../plants/PlantsPage', () => ({ PlantsPage: () => <h1>O‘simliklar ekrani</h1> }));
-vi.mock('../../reminders/RemindersPage', () => ({ RemindersPage: () => <h1>Eslatmalar ekrani</h1> }));
-vi.mock('../../profile/ProfilePage', () => ({ ProfilePage: () => <h1>Profil ekrani</h1> }));
+registerScreens({
+  home: () => <h1>Bosh ekran</h1>,
+  plants: () => <h1>O‘simliklar ekrani</h1>,
+  reminders: () => <h1>Eslatmalar ekrani</h1>,
+  profile: () => <h1>Profil ekrani</h1>,
+});
 
 type Tab = 'Asosiy' | 'O‘simliklar' | 'Eslatmalar' | 'Profil';
 const TABS: readonly Tab[] = ['Asosiy', 'O‘simliklar', 'Eslatmalar', 'Profil'];

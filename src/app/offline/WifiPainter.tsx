@@ -1,4 +1,4 @@
-import { arcPath } from './arcPath';
+import { arcPath } from '../../ui';
 
 const WIFI_GREY = '#7D808A';
 const STROKE = 14;

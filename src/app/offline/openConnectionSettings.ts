@@ -1,5 +1,5 @@
-import { services } from '../platform/services';
-import { hideNotice, showNotice } from '../ui';
+import { services } from '../../platform/services';
+import { hideNotice, showNotice } from '../../ui';
 
 export const SETTINGS_FAILED_TEXT = 'Ulanish sozlamalarini ochib bo‘lmadi';
 

@@ -1,5 +1,5 @@
 import { Lightbulb, RefreshCw, Wifi } from 'lucide-preact';
-import { useRoute, useScreenSize } from '../ui';
+import { useRoute, useScreenSize } from '../../ui';
 import { OfflineIllustration } from './OfflineIllustration';
 import { openConnectionSettings } from './openConnectionSettings';
 import './NoInternetPage.css';

@@ -1,29 +1,9 @@
+import { Observable } from '../lib/emitter';
+import type { ThemeMode } from '../lib/themeMode';
 import { services } from '../platform/services';
 import type { PreferenceStore } from '../platform/types';
 
-export type ThemeMode = 'light' | 'dark';
-
-/** A value whose every change is announced. */
-export class Observable<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
+export type { ThemeMode };
 
 const DARK_MODE = 'dark_mode';
 const ONBOARDING_SEEN = 'onboarding_seen';
@@ -33,7 +13,7 @@ const ONBOARDING_SEEN = 'onboarding_seen';
 export class AppPrefs {
   private static prefs: PreferenceStore | null = null;
 
-  static readonly themeMode = new Observable<ThemeMode>('light');
+  static readonly themeMode = new Observable<ThemeMode>('light', 'AppPrefs.themeMode');
 
   private static get store(): PreferenceStore {
     if (!AppPrefs.prefs) throw new Error('AppPrefs.init has not run');

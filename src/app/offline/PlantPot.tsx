@@ -1,4 +1,4 @@
-import { assetUrl } from '../data/appImage';
+import { assetUrl } from '../../data/appImage';
 import { LeavesPainter } from './LeavesPainter';
 import './PlantPot.css';
 

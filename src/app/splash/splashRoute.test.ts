@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppUser } from '../data/AppUser';
+import { AppUser } from '../../data/AppUser';
 import { splashTarget } from './splashRoute';
 
 const member = new AppUser({ name: 'Dilnoza', phone: '+998901234567' });

@@ -1,11 +1,6 @@
 import { Bell, Flower2, House, type LucideIcon, User } from 'lucide-preact';
-import type { VNode } from 'preact';
-import { startDetection } from '../../detection/startDetection';
-import { HomePage } from '../../home/HomePage';
-import { PlantsPage } from '../../plants/PlantsPage';
-import { ProfilePage } from '../../profile/ProfilePage';
-import { RemindersPage } from '../../reminders/RemindersPage';
-import { nav, useRoute } from '../../ui';
+import { startDetection } from '../detection/startDetection';
+import { nav, screen, useRoute } from '../ui';
 import { BottomNavShell } from './BottomNavShell';
 import { CameraTab } from './CameraTab';
 import { TabItem } from './TabItem';
@@ -16,18 +11,13 @@ interface Slot {
   readonly tab: MainTab;
   readonly label: string;
   readonly icon: LucideIcon;
-  readonly screen: () => VNode;
 }
 
-const HOME: Slot = { tab: 'home', label: 'Asosiy', icon: House, screen: () => <HomePage /> };
-const PLANTS: Slot = { tab: 'plants', label: 'O‘simliklar', icon: Flower2, screen: () => <PlantsPage /> };
-const REMINDERS: Slot = {
-  tab: 'reminders',
-  label: 'Eslatmalar',
-  icon: Bell,
-  screen: () => <RemindersPage />,
-};
-const PROFILE: Slot = { tab: 'profile', label: 'Profil', icon: User, screen: () => <ProfilePage /> };
+// Each tab opens the screen registered under the tab's own name.
+const HOME: Slot = { tab: 'home', label: 'Asosiy', icon: House };
+const PLANTS: Slot = { tab: 'plants', label: 'O‘simliklar', icon: Flower2 };
+const REMINDERS: Slot = { tab: 'reminders', label: 'Eslatmalar', icon: Bell };
+const PROFILE: Slot = { tab: 'profile', label: 'Profil', icon: User };
 
 export interface MainTabBarProps {
   /** The tab marked as the one being shown. */
@@ -49,7 +39,7 @@ export function MainTabBar({ active, filledActive = false, activeOpens = false }
     const isActive = slot.tab === active;
     const Icon = slot.icon;
     const open = () => {
-      if (route.isShown()) void nav.replace(slot.screen);
+      if (route.isShown()) void nav.replace(screen(slot.tab));
     };
     return (
       <TabItem

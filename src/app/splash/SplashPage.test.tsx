@@ -1,17 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStore } from '../data/AppStore';
-import { AppUser } from '../data/AppUser';
-import { FakePreferenceStore } from '../platform/fake/FakePreferenceStore';
-import { fakeServices } from '../platform/fake/fakeServices';
-import { installServices } from '../platform/services';
-import { nav, overlays, UiRoot } from '../ui';
-import { AppPrefs } from './AppPrefs';
+import { AppPrefs } from '../../data/AppPrefs';
+import { AppStore } from '../../data/AppStore';
+import { AppUser } from '../../data/AppUser';
+import { FakePreferenceStore } from '../../platform/fake/FakePreferenceStore';
+import { fakeServices } from '../../platform/fake/fakeServices';
+import { installServices } from '../../platform/services';
+import { nav, overlays, registerScreens, UiRoot } from '../../ui';
 import { SplashPage } from './SplashPage';
 
-vi.mock('../home/HomePage', () => ({ HomePage: () => <h1>Bosh sahifa</h1> }));
-vi.mock('../account/RegisterPage', () => ({ RegisterPage: () => <h1>Ro‘yxatdan o‘tish</h1> }));
-vi.mock('../account/OnboardingPage', () => ({ OnboardingPage: () => <h1>Tanishuv</h1> }));
+registerScreens({
+  home: () => <h1>Bosh sahifa</h1>,
+  register: () => <h1>Ro‘yxatdan o‘tish</h1>,
+  onboarding: () => <h1>Tanishuv</h1>,
+});
 
 const SCREEN_TITLE = { home: 'Bosh sahifa', register: 'Ro‘yxatdan o‘tish', onboarding: 'Tanishuv' } as const;
 

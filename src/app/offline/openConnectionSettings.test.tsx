@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../platform/fake/fakeServices';
-import { installServices } from '../platform/services';
-import { type HostSettingsChannel, PlatformError } from '../platform/types';
-import { hideNotice, NoticeHost, showNotice } from '../ui';
+import { fakeServices } from '../../platform/fake/fakeServices';
+import { installServices } from '../../platform/services';
+import { type HostSettingsChannel, PlatformError } from '../../platform/types';
+import { hideNotice, NoticeHost, showNotice } from '../../ui';
 import { openConnectionSettings } from './openConnectionSettings';
 
 const FAILED = 'Ulanish sozlamalarini ochib bo‘lmadi';

@@ -1,4 +1,4 @@
-import type { AppUser } from '../data/AppUser';
+import type { AppUser } from '../../data/AppUser';
 
 /** Where a starting user goes after the splash screen. */
 export type SplashTarget = 'home' | 'register' | 'onboarding';

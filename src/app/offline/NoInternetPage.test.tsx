@@ -1,9 +1,9 @@
 import { act, cleanup, getDefaultNormalizer, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '../platform/fake/fakeServices';
-import { installServices } from '../platform/services';
-import { hideNotice, nav, overlays, UiRoot } from '../ui';
+import { fakeServices } from '../../platform/fake/fakeServices';
+import { installServices } from '../../platform/services';
+import { hideNotice, nav, overlays, UiRoot } from '../../ui';
 import { NoInternetPage } from './NoInternetPage';
 
 const FAILED = 'Ulanish sozlamalarini ochib bo‘lmadi';

@@ -1,31 +1,13 @@
-import type { VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { OnboardingPage } from '../account/OnboardingPage';
-import { RegisterPage } from '../account/RegisterPage';
-import { AppStore } from '../data/AppStore';
-import { assetUrl } from '../data/appImage';
-import { HomePage } from '../home/HomePage';
-import { followSize, nav, useRoute, useScreenSize } from '../ui';
-import { AppPrefs } from './AppPrefs';
+import { AppPrefs } from '../../data/AppPrefs';
+import { AppStore } from '../../data/AppStore';
+import { assetUrl } from '../../data/appImage';
+import { followSize, nav, screen, useRoute, useScreenSize } from '../../ui';
 import { DotDivider } from './DotDivider';
 import { LeafDivider } from './LeafDivider';
 import { SplashLoader } from './SplashLoader';
-import { SPLASH_DELAY_MS, type SplashTarget, splashTarget } from './splashRoute';
+import { SPLASH_DELAY_MS, splashTarget } from './splashRoute';
 import './SplashPage.css';
-
-const NEXT_SCREEN: Record<SplashTarget, () => VNode> = {
-  home: () => <HomePage />,
-  register: () => <RegisterPage />,
-  onboarding: () => <OnboardingPage />,
-};
-
-function onboardingSeen(): boolean {
-  try {
-    return AppPrefs.onboardingSeen;
-  } catch {
-    return false;
-  }
-}
 
 /** The first real screen: logo, slogan and loader for two seconds, then on to where the user belongs. */
 export function SplashPage() {
@@ -37,9 +19,9 @@ export function SplashPage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!route.isShown()) return;
-      const target = splashTarget(AppStore.I.user, onboardingSeen());
+      const target = splashTarget(AppStore.I.user, AppPrefs.onboardingSeen);
       // The splash and the gate around it leave the stack together.
-      void nav.clearAndShow(NEXT_SCREEN[target], { transition: 'fade' });
+      void nav.clearAndShow(screen(target), { transition: 'fade' });
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [route]);

@@ -1,4 +1,4 @@
-import { arcPath } from './arcPath';
+import { arcPath } from '../../ui';
 import './LoaderPainter.css';
 
 const TRACK_GREEN = '#E7F3E9';

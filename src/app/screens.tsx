@@ -1,0 +1,41 @@
+/**
+ * Every screen of the app under its name. This is the one file that imports screen components;
+ * everything else opens a screen by name: `nav.push(screen('otp', phone))`.
+ */
+import { OnboardingPage } from '../account/OnboardingPage';
+import { OnboardingThreePage } from '../account/OnboardingThreePage';
+import { OnboardingTwoPage } from '../account/OnboardingTwoPage';
+import { OtpPage } from '../account/OtpPage';
+import { RegisterPage } from '../account/RegisterPage';
+import { DetectResultPage, type DetectResultPageProps } from '../detection/DetectResultPage';
+import { HomePage } from '../home/HomePage';
+import { PlantsPage } from '../plants/PlantsPage';
+import { ProfilePage } from '../profile/ProfilePage';
+import { RemindersPage } from '../reminders/RemindersPage';
+import { type ArgsOf, registerScreens } from '../ui';
+import { config } from './config';
+import { SplashPage } from './splash/SplashPage';
+
+const screens = {
+  splash: () => <SplashPage />,
+  onboarding: () => <OnboardingPage />,
+  onboarding2: () => <OnboardingTwoPage />,
+  onboarding3: () => <OnboardingThreePage />,
+  register: () => <RegisterPage legalBaseUrl={config.legalBaseUrl} />,
+  /** The phone text: dial code, one space, the digits ("+998 901234567"). */
+  otp: (phone: string) => <OtpPage phone={phone} />,
+  home: () => <HomePage />,
+  plants: () => <PlantsPage />,
+  reminders: () => <RemindersPage />,
+  profile: () => <ProfilePage />,
+  result: (args: DetectResultPageProps) => <DetectResultPage {...args} />,
+};
+
+declare module '../ui/navigator/screens' {
+  interface ScreenArgs extends ArgsOf<typeof screens> {}
+}
+
+/** Makes every screen reachable by its name. */
+export function registerAppScreens(): void {
+  registerScreens(screens);
+}
