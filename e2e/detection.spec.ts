@@ -1,27 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { settle, shot, signedInDevice } from './helpers';
-
-/** A JPEG of the given size, drawn in the page. */
-async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      const g = ctx.createLinearGradient(0, 0, w, h);
-      g.addColorStop(0, '#2fae1f');
-      g.addColorStop(1, '#d9f2c9');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w, h);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
+import { expect, test } from '@playwright/test';
+import { makeJpeg, pickFromGallery, settle, shot, signedInDevice } from './helpers';
 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -56,13 +34,6 @@ const ANSWER = {
   treatment: ['Zararlangan barglarni olib tashlang'],
   prevention: ['Ertalab sug‘oring'],
 };
-
-async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await expect(page.getByText('Rasm manbasini tanlang')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galereya' }).click();
-  await (await chooser).setFiles(file);
-}
 
 test.beforeEach(async ({ page }) => {
   await signedInDevice(page);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const SHOTS = 'e2e/screenshots';
 
@@ -52,4 +52,34 @@ export async function signedInDevice(page: Page, extra: Record<string, string> =
       ...extra,
     },
   );
+}
+
+/** A JPEG of the given size, drawn in the page. */
+export async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d')!;
+      const g = ctx.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#2fae1f');
+      g.addColorStop(1, '#d9f2c9');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Chooses the gallery in the open picture-source sheet and hands the file chooser `file`. */
+export async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await expect(page.getByText('Rasm manbasini tanlang')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galereya' }).click();
+  await (await chooser).setFiles(file);
 }

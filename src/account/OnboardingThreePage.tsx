@@ -1,5 +1,4 @@
 import { AppPrefs } from '../data/AppPrefs';
-import { reportError } from '../lib/reportError';
 import { nav, screen, useRoute } from '../ui';
 import { OnboardingStepPage } from './OnboardingStepPage';
 import { ReminderIcon } from './ReminderIcon';
@@ -9,12 +8,7 @@ export function OnboardingThreePage() {
   const route = useRoute();
 
   const start = async () => {
-    try {
-      await AppPrefs.setOnboardingSeen();
-    } catch (error) {
-      // A failed write only means the onboarding is shown again at the next start.
-      reportError('onboarding.seen', error);
-    }
+    await AppPrefs.setOnboardingSeen();
     if (!route.isShown()) return;
     // The first two steps stay beneath the registration screen.
     void nav.replace(screen('register'));

@@ -209,6 +209,18 @@ describe('guest and Google entry', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it('ignores further entry taps while an entry runs; the buttons stay enabled', async () => {
+    const user = start({ google: { signIn: async () => true } });
+    const { login, finish } = heldLogin();
+    const guest = screen.getByRole('button', { name: 'Mehmon sifatida davom etish' });
+    for (let i = 0; i < 5; i++) await user.click(guest);
+    await user.click(screen.getByRole('button', { name: /Google orqali kirish/ }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(guest.hasAttribute('disabled')).toBe(false);
+    finish();
+    expect(await screen.findByRole('heading', { name: 'Bosh sahifa' })).toBeTruthy();
+  });
+
   it('does not navigate when the screen was closed while the store signed in', async () => {
     const user = start();
     const { finish } = heldLogin();

@@ -40,6 +40,8 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
   const [phone, setPhone] = useState('');
   const scrollerRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  /** An entry (guest or Google) is under way: further taps on the entry buttons do nothing. */
+  const entering = useRef(false);
 
   const submit = () => {
     const digits = digitsOnly(phone);
@@ -55,6 +57,17 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
     // The store keeps the user on the device whatever the server or the storage did.
     await AppStore.I.login({ guest, name });
     if (route.isShown()) void nav.clearAndShow(screen('home'));
+  };
+
+  /** Runs one entry at a time; the buttons stay enabled, and a tap while one runs does nothing. */
+  const enter = async (entry: () => Promise<void>) => {
+    if (entering.current) return;
+    entering.current = true;
+    try {
+      await entry();
+    } finally {
+      entering.current = false;
+    }
   };
 
   const signInWithGoogle = async () => {
@@ -126,8 +139,8 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
             />
             <PrimaryButton label="Kirish / Davom etish" onClick={submit} />
             <OrDivider />
-            <GoogleButton onClick={() => void signInWithGoogle()} />
-            <GuestButton onClick={() => void continueAs({ guest: true })} />
+            <GoogleButton onClick={() => void enter(signInWithGoogle)} />
+            <GuestButton onClick={() => void enter(() => continueAs({ guest: true }))} />
             <TermsText baseUrl={legalBaseUrl} onOpen={(page) => void openLegal(page)} />
           </div>
         </div>

@@ -6,12 +6,14 @@ import { Api, ApiClient } from '../net/Api';
 import { createServices } from '../platform/createServices';
 import { installServices, services } from '../platform/services';
 import { NotificationService } from '../reminders/NotificationService';
-import { applyTheme, attachBackSource } from '../ui';
+import { applyTheme, attachBackSource, hideNotice, showNotice } from '../ui';
 import { config } from './config';
 import { InternetConnectivityChecker } from './InternetConnectivityChecker';
 import { StartupFailure } from './StartupFailure';
 import { registerAppScreens } from './screens';
 import { VerdikaApp } from './VerdikaApp';
+
+export const STORAGE_FULL_TEXT = 'Ma’lumotni saqlab bo‘lmadi: qurilma xotirasi to‘lgan';
 
 /**
  * Brings the app up. The services are built from the build settings and handed in first; then each
@@ -22,6 +24,11 @@ export async function start(root: HTMLElement): Promise<void> {
     installServices(createServices(config));
     Api.install(new ApiClient({ baseUrl: config.apiBaseUrl }));
     AppStore.I.useServer(Api);
+    // The change stays in memory; the user learns that it will not survive a restart.
+    AppStore.I.onStorageFull(() => {
+      hideNotice();
+      showNotice(STORAGE_FULL_TEXT);
+    });
     registerAppScreens();
     const back = services().backButton;
     if (back) attachBackSource(back);

@@ -1,4 +1,5 @@
 import { Observable } from '../lib/emitter';
+import { reportError } from '../lib/reportError';
 import type { ThemeMode } from '../lib/themeMode';
 import { services } from '../platform/services';
 import type { PreferenceStore } from '../platform/types';
@@ -26,17 +27,20 @@ export class AppPrefs {
     AppPrefs.themeMode.value = prefs.getBool(DARK_MODE) === true ? 'dark' : 'light';
   }
 
-  /** The screen redraws at once; the write finishes in the background. */
+  /** The screen redraws at once; the write finishes in the background. Never rejects. */
   static async setDarkMode(on: boolean): Promise<void> {
     AppPrefs.themeMode.value = on ? 'dark' : 'light';
-    await AppPrefs.store.setBool(DARK_MODE, on);
+    await AppPrefs.store.setBool(DARK_MODE, on).catch((e: unknown) => reportError('prefs.darkMode', e));
   }
 
   static get onboardingSeen(): boolean {
     return AppPrefs.store.getBool(ONBOARDING_SEEN) === true;
   }
 
+  /** Never rejects: a refused write only means the onboarding shows again at the next start. */
   static async setOnboardingSeen(): Promise<void> {
-    await AppPrefs.store.setBool(ONBOARDING_SEEN, true);
+    await AppPrefs.store
+      .setBool(ONBOARDING_SEEN, true)
+      .catch((e: unknown) => reportError('prefs.onboardingSeen', e));
   }
 }

@@ -345,6 +345,110 @@ describe('backups', () => {
   });
 });
 
+describe('backups that could destroy a good copy', () => {
+  const addPlant = (s: AppStore) => s.addPlant(plant('new'));
+  const addReminder = (s: AppStore) => s.addReminder(new Reminder({ id: 'new' }));
+  it.each<[string, string, string, (s: AppStore) => Promise<void>, (s: AppStore) => Promise<void>]>([
+    ['a list that is not JSON', 'plants_json', '[{"id":"a"', addReminder, addPlant],
+    [
+      'a list with an unreadable element',
+      'reminders_json',
+      '[{"id":"r1"},{"task":"no id"}]',
+      addPlant,
+      addReminder,
+    ],
+    [
+      'a list of the wrong type',
+      'detections_json',
+      '{"id":"d"}',
+      addPlant,
+      (s) => s.addDetection(new Detection({ id: 'd2' })),
+    ],
+  ])(
+    'sends nothing while %s is held, and resumes once the user changed it',
+    async (_, key, text, other, same) => {
+      const { store, server, prefs } = makeStore({ ...SEEDED, [key]: text }, 'tok');
+      await store.init();
+      await other(store);
+      await vi.advanceTimersByTimeAsync(5000);
+      await store.backupNow();
+      expect(server.syncs).toHaveLength(0);
+
+      // A change of that very list replaces the text (kept under "_unreadable"), so it may go out.
+      await same(store);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(server.syncs).toHaveLength(1);
+      expect(prefs.getString(`${key}_unreadable`)).toBe(text);
+    },
+  );
+
+  it('one backup at a time: a change during a slow upload goes in the next one, after it', async () => {
+    const { store, server } = makeStore(SEEDED, 'tok');
+    await store.init();
+    const finishes: Array<() => void> = [];
+    const sent: string[][] = [];
+    vi.spyOn(server, 'pushSync').mockImplementation(async (_t, plants) => {
+      sent.push(plants.map((p) => (p as { id: string }).id));
+      await new Promise<void>((resolve) => finishes.push(resolve));
+      return true;
+    });
+    await store.addPlant(plant('a'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sent).toEqual([['a']]);
+
+    await store.addPlant(plant('b'));
+    await vi.advanceTimersByTimeAsync(2000);
+    await store.addPlant(plant('c'));
+    await vi.advanceTimersByTimeAsync(2000);
+    // Both timers fired while the first upload was under way: nothing more is on the wire.
+    expect(sent).toHaveLength(1);
+
+    finishes[0]!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([['a'], ['c', 'b', 'a']]);
+    finishes[1]!();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the sample data', () => {
+  it.each([
+    [
+      '"seeded_v1" = "True" over readable plants',
+      { seeded_v1: 'True', plants_json: '[{"id":"PlantAlpha"}]' },
+    ],
+    ['no "seeded_v1" over unreadable reminders', { reminders_json: '[{"id":' }],
+  ])('never replaces stored text without keeping it: %s', async (_, stored) => {
+    const { store, prefs } = makeStore(stored);
+    await store.init();
+    expect(store.plants.map((p) => p.name)).toContain('Pomidor');
+    await vi.advanceTimersByTimeAsync(0);
+    for (const key of ['plants_json', 'reminders_json'] as const) {
+      const before = (stored as Record<string, string>)[key];
+      if (before !== undefined) expect(prefs.getString(`${key}_unreadable`)).toBe(before);
+    }
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it('keeps the change in memory and tells the listeners of a full storage', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, prefs } = makeStore(SEEDED);
+    await store.init();
+    const full = vi.fn();
+    store.onStorageFull(full);
+    vi.spyOn(prefs, 'setString').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await store.addDetection(new Detection({ id: 'big' }));
+    expect(store.detections.map((d) => d.id)).toEqual(['big']);
+    expect(full).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(prefs, 'setString').mockRejectedValueOnce(new Error('blocked'));
+    await store.addDetection(new Detection({ id: 'next' }));
+    expect(full).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the token at start-up', () => {
   it('moves a token found only under "api_token" into protected storage', async () => {
     const { store, prefs, credentials } = makeStore({ ...SEEDED, api_token: 'legacy' });

@@ -2,7 +2,7 @@ import { Emitter } from '../lib/emitter';
 import { reportError } from '../lib/reportError';
 import { clock } from '../platform/clock';
 import { services } from '../platform/services';
-import type { CredentialStore, PreferenceStore } from '../platform/types';
+import { type CredentialStore, isStorageFull, type PreferenceStore } from '../platform/types';
 import { AppSettings } from './AppSettings';
 import { AppUser } from './AppUser';
 import { Detection } from './Detection';
@@ -86,6 +86,10 @@ export class AppStore {
   private _token: string | null = null;
   private backupTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly changes = new Emitter('store.listener');
+  private readonly fullStorage = new Emitter('store.fullStorage');
+  /** The backup being sent, and the one waiting for it to finish. */
+  private sending: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
   private server: StoreServer;
   private _version = 0;
   /** Keys whose stored text could not be read in full, with that text. */
@@ -126,6 +130,12 @@ export class AppStore {
 
   /** Calls `listener` after every change; returns the unsubscribe function. Stable: may be passed unbound. */
   readonly subscribe = (listener: Listener): (() => void) => this.changes.subscribe(listener);
+
+  /**
+   * Calls `listener` when the device refused a write because its storage is full; the change is
+   * kept in memory. Returns the unsubscribe function.
+   */
+  readonly onStorageFull = (listener: Listener): (() => void) => this.fullStorage.subscribe(listener);
 
   /** A listener that throws is reported; it neither stops the others nor fails the operation. */
   private notify(): void {
@@ -225,10 +235,13 @@ export class AppStore {
       if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
     }
     pending.push(change());
-    // A failed write is not reported to the caller: the change stays in memory and the next one writes again.
+    // A failed write does not fail the operation: the change stays in memory and the next one writes again.
     return Promise.all(pending).then(
       () => undefined,
-      (error: unknown) => reportError('store.write', error),
+      (error: unknown) => {
+        reportError('store.write', error);
+        if (isStorageFull(error)) this.fullStorage.emit();
+      },
     );
   }
 
@@ -264,6 +277,11 @@ export class AppStore {
 
   private async seedIfNeeded(): Promise<void> {
     if (this.prefs.getBool(Keys.seeded) === true) return;
+    // Text the samples replace is kept under the key + "_unreadable", whether it could be read or not.
+    for (const key of [Keys.plants, Keys.reminders]) {
+      const text = this.prefs.getString(key);
+      if (text !== null && !this.unreadable.has(key)) this.unreadable.set(key, text);
+    }
     const samples: Array<[string, string, number, boolean, boolean]> = [
       ['Pomidor', 'Solanum lycopersicum', 2, true, false],
       ['Bodring', 'Cucumis sativus', 2, false, false],
@@ -403,9 +421,35 @@ export class AppStore {
     }, BACKUP_DELAY_MS);
   }
 
-  async backupNow(): Promise<void> {
+  /**
+   * Sends the three lists. One backup is under way at a time: a call while one is being sent waits for
+   * it and then sends the lists as they are by then; calls meanwhile share that one next backup.
+   */
+  backupNow(): Promise<void> {
+    if (this.queued) return this.queued;
+    if (this.sending) {
+      const next = this.sending.then(() => {
+        this.queued = null;
+        return this.backupNow();
+      });
+      this.queued = next;
+      return next;
+    }
+    const sent = this.sendBackup()
+      .catch((error: unknown) => reportError('store.backup', error))
+      .finally(() => {
+        if (this.sending === sent) this.sending = null;
+      });
+    this.sending = sent;
+    return sent;
+  }
+
+  private async sendBackup(): Promise<void> {
     const token = this._token;
     if (token === null) return;
+    // A list whose stored text could not be read would go out short or empty and replace the server's
+    // good copy; it waits until a change of the user's has replaced that text.
+    if ([Keys.plants, Keys.reminders, Keys.detections].some((key) => this.unreadable.has(key))) return;
     await this.server.pushSync(
       token,
       this._plants.map((p) => p.toJson()),

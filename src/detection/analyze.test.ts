@@ -78,6 +78,26 @@ describe('detectionFromAnswer', () => {
   ])('reads %s', (_, answer, want) => {
     expect(detectionFromAnswer(answer, meta)).toMatchObject(want);
   });
+
+  it('keeps an outsized answer to size: 4,000 characters of description, 30 steps of 500', () => {
+    const d = detectionFromAnswer(
+      {
+        ...full,
+        plant: 'P'.repeat(1000),
+        description: 'd'.repeat(3_000_000),
+        treatment: Array.from({ length: 100 }, (_, i) => `${i}`.padEnd(10_000, 'x')),
+        // A cut that would fall inside an emoji keeps the whole emoji out.
+        prevention: [`${'a'.repeat(499)}🌱`],
+      },
+      meta,
+    );
+    expect(d.plantName).toHaveLength(200);
+    expect(d.description).toHaveLength(4000);
+    expect(d.treatment).toHaveLength(30);
+    expect(d.treatment.every((t) => t.length === 500)).toBe(true);
+    expect(d.treatment[29]?.startsWith('29')).toBe(true);
+    expect(d.prevention).toEqual(['a'.repeat(499)]);
+  });
 });
 
 describe('asText', () => {

@@ -28,8 +28,19 @@ export function asText(value: unknown): string {
   }
 }
 
+/** The longest texts of a server answer that are kept; the rest is cut off. */
+export const ANSWER_LIMITS = { name: 200, description: 4000, steps: 30, step: 500 } as const;
+
+/** At most `max` characters, never splitting a character made of two UTF-16 units. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
 function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(asText) : [];
+  if (!Array.isArray(value)) return [];
+  return value.slice(0, ANSWER_LIMITS.steps).map((v) => cut(asText(v), ANSWER_LIMITS.step));
 }
 
 function number(value: unknown): number {
@@ -40,7 +51,8 @@ function number(value: unknown): number {
 /**
  * The diagnosis a server answer describes. Missing texts give "", a missing certainty 0, missing
  * lists empty lists; only JSON true counts as healthy. A certainty that is not a number counts
- * as 0, and a step list that is not an array as empty.
+ * as 0, and a step list that is not an array as empty. Texts are kept to `ANSWER_LIMITS`, so an
+ * outsized answer cannot fill the device storage.
  */
 export function detectionFromAnswer(
   answer: Readonly<Record<string, unknown>>,
@@ -48,11 +60,11 @@ export function detectionFromAnswer(
 ): Detection {
   return new Detection({
     id: meta.id,
-    plantName: asText(answer.plant),
-    disease: asText(answer.disease),
+    plantName: cut(asText(answer.plant), ANSWER_LIMITS.name),
+    disease: cut(asText(answer.disease), ANSWER_LIMITS.name),
     confidence: number(answer.confidence),
     healthy: answer.healthy === true,
-    description: asText(answer.description),
+    description: cut(asText(answer.description), ANSWER_LIMITS.description),
     treatment: textList(answer.treatment),
     prevention: textList(answer.prevention),
     createdAt: meta.createdAt,

@@ -9,9 +9,23 @@ export interface PreferenceStore {
   getString(key: string): string | null;
   /** true/false stored as the texts "true"/"false"; anything else reads as null. */
   getBool(key: string): boolean | null;
+  /** Rejects when the device refuses the write (a full storage gives a `QuotaExceededError`). */
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Rejects when the device refuses the change. */
   remove(key: string): Promise<void>;
+}
+
+/** Whether an error of a refused write says that the device storage is full. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    (typeof message === 'string' && /quota|no space|disk full|SQLITE_FULL/i.test(message))
+  );
 }
 
 /** Protected storage for one secret text per entry name. */

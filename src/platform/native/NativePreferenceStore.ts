@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { reportError } from '../../lib/reportError';
 import type { PreferenceStore } from '../types';
 
 /** The Capacitor preference store, read once into memory at `open`. */
@@ -25,7 +24,7 @@ export class NativePreferenceStore implements PreferenceStore {
 
   async setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
-    await Preferences.set({ key, value }).catch((e: unknown) => reportError('prefs.write', e));
+    await Preferences.set({ key, value });
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -34,6 +33,6 @@ export class NativePreferenceStore implements PreferenceStore {
 
   async remove(key: string): Promise<void> {
     this.cache.delete(key);
-    await Preferences.remove({ key }).catch((e: unknown) => reportError('prefs.remove', e));
+    await Preferences.remove({ key });
   }
 }

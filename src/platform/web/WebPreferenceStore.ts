@@ -23,12 +23,8 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    try {
-      this.storage.setItem(key, value);
-    } catch (error) {
-      // A full or blocked storage: the change stays in memory only.
-      reportError('prefs.write', error);
-    }
+    // A full or blocked storage throws here; the caller decides what the user is told.
+    this.storage.setItem(key, value);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -36,10 +32,6 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   async remove(key: string): Promise<void> {
-    try {
-      this.storage.removeItem(key);
-    } catch (error) {
-      reportError('prefs.remove', error);
-    }
+    this.storage.removeItem(key);
   }
 }
