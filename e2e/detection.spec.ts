@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { settle, shot, signedInDevice } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, settle, shot, signedInDevice, test } from './helpers';
 
 /** A JPEG of the given size, drawn in the page. */
 async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
