@@ -89,7 +89,7 @@ function readBackup(body: unknown): { backup: string } | { error: string } {
 }
 
 /** Whether a JSON text nests arrays and objects deeper than `limit`. */
-export function nestsDeeperThan(text: string, limit: number): boolean {
+function nestsDeeperThan(text: string, limit: number): boolean {
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
