@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { makeJpeg, pickFromGallery, settle, shot, signedInDevice } from './helpers';
+import { expect, makeJpeg, pickFromGallery, settle, shot, signedInDevice, test } from './helpers';
 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { recordApiCalls, shot } from './helpers';
+import { expect, recordApiCalls, shot, test } from './helpers';
 
 test('a new user walks from the first frame to a signed-in home screen', async ({ page }) => {
   const calls = recordApiCalls(page);

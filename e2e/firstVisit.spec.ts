@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 
 test('a fresh visit stores the sample data in its documented forms and backs nothing up', async ({
   page,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { settle, shot, signedInDevice } from './helpers';
+import { expect, settle, shot, signedInDevice, test } from './helpers';
 
 test('without internet the offline screen shows; retry with the network back goes on to the splash', async ({
   page,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { shot, signedInDevice } from './helpers';
+import { expect, shot, signedInDevice, test } from './helpers';
 
 test('a home screen whose picture files were deleted shows placeholders, not broken images', async ({
   page,

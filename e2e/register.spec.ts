@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { shot } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './helpers';
 
 async function openRegistration(page: Page, viewport = { width: 412, height: 915 }) {
   await page.setViewportSize(viewport);

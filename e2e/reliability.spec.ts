@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { makeJpeg, pickFromGallery, recordApiCalls, shot, signedInDevice } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, makeJpeg, pickFromGallery, recordApiCalls, shot, signedInDevice, test } from './helpers';
 
 const answer = (description: string) => ({
   ok: true,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -87,19 +89,63 @@ async function expectRefusal(res: Response, status: number) {
   expect(typeof body.error).toBe('string');
 }
 
-function readDb<T>(dataDir: string, query: string): T[] {
+/**
+ * Writes `text` to a raw connection (then a space every 50 ms when `trickle`) and gives
+ * everything the server sent once it closed the connection.
+ */
+function rawExchange(base: string, text: string, trickle = false): Promise<string> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    let received = '';
+    let timer: NodeJS.Timeout | undefined;
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(text);
+      if (trickle) timer = setInterval(() => socket.writable && socket.write(' '), 50);
+    });
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      received += chunk;
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(received);
+    });
+  });
+}
+
+/** The status and the JSON body of the last answer in a raw exchange. */
+function lastAnswer(received: string): { status: number; body: unknown } {
+  const start = received.lastIndexOf('HTTP/1.1 ');
+  const [head, body] = received.slice(start).split('\r\n\r\n', 2) as [string, string];
+  return { status: Number(head.split(' ')[1]), body: JSON.parse(body) };
+}
+
+function readDb<T>(dataDir: string, query: string, ...params: unknown[]): T[] {
   const db = new Database(join(dataDir, databaseFileName), { readonly: true });
   try {
-    return db.prepare(query).all() as T[];
+    return db.prepare(query).all(...params) as T[];
   } finally {
     db.close();
   }
 }
 
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** The backups the server keeps for a token, newest first. */
+function keptBackups(dataDir: string, token: string): unknown[] {
+  return readDb<{ body: string }>(
+    dataDir,
+    'SELECT body FROM backups WHERE token_hash = ? ORDER BY id DESC',
+    sha256(token),
+  ).map((row) => JSON.parse(row.body));
+}
+
 describe('the API', () => {
   let server: Running;
   beforeAll(async () => {
-    server = await start();
+    // These tests sign in often; the entry limit has tests of its own.
+    server = await start({ entryLimitPerMinute: 10_000 });
   });
   afterAll(() => server.app.close());
   // Whatever a test sent, the server keeps answering.
@@ -127,26 +173,43 @@ describe('the API', () => {
     for (const token of tokens) expect((await sync(server.base, token)).status).toBe(200);
   });
 
-  it('keeps one account per phone number and the latest backup of each account', async () => {
-    const first = await signIn(server.base, '/api/auth/verify-otp', { phone: '+998 935550000' });
-    const second = await signIn(server.base, '/api/auth/verify-otp', { phone: '+998 93 555 00 00' });
-    const stranger = await signIn(server.base, '/api/auth/verify-otp', { phone: '+998 935550001' });
+  it('keeps one account per phone number, and a backup slot for every sign-in to it', async () => {
+    const first = await signIn(server.base, '/api/auth/verify-otp', { phone: '+998 90 111 22 33' });
+    const second = await signIn(server.base, '/api/auth/verify-otp', { phone: '+99890111 2233' });
     const plant = { id: '17000000000000001', name: 'Pomidor', latin: '', waterEveryDays: 3 };
     expect((await sync(server.base, first, { ...emptyBackup, plants: [plant] })).status).toBe(200);
-    expect((await sync(server.base, stranger, emptyBackup)).status).toBe(200);
-    // The second sign-in reaches the same account and replaces its backup; the older token still works.
-    expect((await sync(server.base, second, { ...emptyBackup, reminders: [{ id: 'r1' }] })).status).toBe(200);
+    // A later entry with the same number sends an empty backup: the first device's stays.
+    expect((await sync(server.base, second, emptyBackup)).status).toBe(200);
 
-    const rows = readDb<{ phone: string; body: string }>(
+    expect(keptBackups(server.dataDir, first)).toEqual([{ ...emptyBackup, plants: [plant] }]);
+    expect(keptBackups(server.dataDir, second)).toEqual([emptyBackup]);
+    const accounts = readDb<{ phone: string }>(
       server.dataDir,
-      `SELECT a.phone, b.body FROM backups b JOIN accounts a ON a.id = b.account_id
-       WHERE a.phone LIKE '+99893555000%' ORDER BY a.phone`,
+      `SELECT DISTINCT a.phone FROM backups b JOIN accounts a ON a.id = b.account_id
+       WHERE b.token_hash IN (?, ?)`,
+      sha256(first),
+      sha256(second),
     );
-    expect(rows.map((r) => [r.phone, JSON.parse(r.body)])).toEqual([
-      ['+998935550000', { plants: [], reminders: [{ id: 'r1' }], detections: [] }],
-      ['+998935550001', emptyBackup],
-    ]);
-    expect((await sync(server.base, first)).status).toBe(200);
+    expect(accounts).toEqual([{ phone: '+998901112233' }]);
+  });
+
+  it('keeps the last ten backups of a sign-in, newest first', async () => {
+    const token = await signIn(server.base);
+    const other = await signIn(server.base);
+    const backup = (n: number) => ({ ...emptyBackup, plants: [{ id: `p${n}` }] });
+    expect((await sync(server.base, other, backup(0))).status).toBe(200);
+    for (let n = 1; n <= 11; n++) expect((await sync(server.base, token, backup(n))).status).toBe(200);
+
+    // The eleventh upload dropped the first; the other sign-in's slot is untouched.
+    expect(keptBackups(server.dataDir, token)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map(backup));
+    expect(keptBackups(server.dataDir, other)).toEqual([backup(0)]);
+  });
+
+  it('keeps a refused backup out of the history', async () => {
+    const token = await signIn(server.base);
+    expect((await sync(server.base, token, emptyBackup)).status).toBe(200);
+    await expectRefusal(await sync(server.base, token, { plants: [], reminders: null, detections: [] }), 400);
+    expect(keptBackups(server.dataDir, token)).toEqual([emptyBackup]);
   });
 
   it('gives every entry without a phone an account of its own', async () => {
@@ -280,8 +343,43 @@ describe('the API', () => {
     ['POST', '/api/unknown'],
     ['GET', '/api/sync'],
     ['POST', '/api'],
+    ['GET', '/API/health'],
+    ['GET', '/Api/auth/guest'],
+    ['POST', '/API/sync'],
+    ['GET', '/api/health/extra'],
   ])('answers %s %s with 404 JSON', async (method, path) => {
     await expectRefusal(await fetch(`${server.base}${path}`, { method }), 404);
+  });
+
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  // The body's own object, "plants" and the plant are three levels; the limit is 32.
+  const backupWith = (value: string) =>
+    `{"plants": [{"id": "p1", "x": ${value}}], "reminders": [], "detections": []}`;
+
+  it.each([
+    ['7,000 nested arrays in a plant', backupWith(nested(7000))],
+    ['one level too deep', backupWith(nested(30))],
+    ['deep objects', backupWith(`${'{"a":'.repeat(40)}1${'}'.repeat(40)}`)],
+  ])('refuses a backup with %s (400)', async (_case, body) => {
+    const token = await signIn(server.base);
+    await expectRefusal(await sync(server.base, token, body), 400);
+    expect(keptBackups(server.dataDir, token)).toEqual([]);
+  });
+
+  it.each([
+    ['the deepest nesting allowed', backupWith(nested(29))],
+    ['brackets inside a text', backupWith(JSON.stringify(`${'['.repeat(5000)}\\"{{{`))],
+  ])('takes a backup with %s', async (_case, body) => {
+    const token = await signIn(server.base);
+    expect((await sync(server.base, token, body)).status).toBe(200);
+    expect(keptBackups(server.dataDir, token)).toEqual([JSON.parse(body)]);
+  });
+
+  it('refuses deep nesting on entry too (400)', async () => {
+    await expectRefusal(
+      await postJson(server.base, '/api/auth/guest', `{"name": "a", "x": ${nested(7000)}}`),
+      400,
+    );
   });
 
   it.each([
@@ -454,10 +552,201 @@ describe('the built app', () => {
     expect((await fetch(`${server.base}/`)).headers.get('cache-control')).toBe('no-cache');
   });
 
-  it.each(['/static/missing.js', '/assets/images/missing.png', '/api/missing'])(
+  it.each(['/static/missing.js', '/assets/images/missing.png', '/api/missing', '/API/health'])(
     'answers a missing file %s with 404, not the page',
     async (path) => {
       await expectRefusal(await fetch(`${server.base}${path}`), 404);
     },
   );
+
+  /** The directives of a Content-Security-Policy header, by name. */
+  function policy(res: Response): Record<string, string[]> {
+    const header = res.headers.get('content-security-policy') ?? '';
+    return Object.fromEntries(
+      header
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((words) => words[0] !== '')
+        .map(([name, ...sources]) => [name!, sources]),
+    );
+  }
+
+  it.each(['/', '/plants', '/static/index-abc123.js', '/api/health', '/api/missing', '/legal/terms.html'])(
+    'sends the security headers with %s',
+    async (path) => {
+      const res = await fetch(`${server.base}${path}`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(policy(res)['frame-ancestors']).toEqual(["'none'"]);
+    },
+  );
+
+  it('lets the app page load only its own scripts, styles, fonts and pictures', async () => {
+    const csp = policy(await fetch(`${server.base}/`));
+    expect(csp['default-src']).toEqual(["'self'"]);
+    for (const name of ['script-src', 'style-src', 'font-src', 'img-src', 'connect-src', 'worker-src']) {
+      expect(csp[name]![0], name).toBe("'self'");
+      expect(csp[name], name).not.toContain("'unsafe-inline'");
+      expect(csp[name], name).not.toContain("'unsafe-eval'");
+    }
+    // Picked photos are shown from blob: URLs; small font subsets and the loader's mask are data: URLs.
+    expect(csp['img-src']).toEqual(expect.arrayContaining(['blob:', 'data:']));
+    expect(csp['font-src']).toContain('data:');
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['upgrade-insecure-requests']).toBeUndefined();
+  });
+
+  it.each(['/legal/terms.html', '/legal/privacy.html'])(
+    'lets %s use its own inline style sheet and nothing else',
+    async (path) => {
+      const res = await fetch(`${server.base}${path}`);
+      const style = /<style>([\s\S]*?)<\/style>/.exec(await res.text())![1]!;
+      const csp = policy(res);
+      expect(csp['default-src']).toEqual(["'none'"]);
+      expect(csp['style-src']).toEqual([`'sha256-${createHash('sha256').update(style).digest('base64')}'`]);
+    },
+  );
+});
+
+describe('the entry limit', () => {
+  const enter = (base: string, n: number) =>
+    n % 2 === 0
+      ? postJson(base, '/api/auth/guest', { name: `Mehmon ${n}` })
+      : postJson(base, '/api/auth/verify-otp', { phone: `+998 90 000 ${String(n).padStart(4, '0')}` });
+
+  /** A guest entry from another loopback address than the one fetch uses. */
+  const enterFrom = (base: string, localAddress: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${base}/api/auth/guest`,
+        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode!);
+        },
+      );
+      req.on('error', reject);
+      req.end('{"name": "Aziza"}');
+    });
+
+  it.each([
+    ['60 by default', {}, 60],
+    ['as many as the setting says', { entryLimitPerMinute: 75 }, 75],
+  ])('lets one address enter %s a minute, then answers 429', async (_case, options, limit) => {
+    const server = await start(options);
+    try {
+      for (let n = 0; n < limit; n++) expect((await enter(server.base, n)).status).toBe(200);
+      for (const n of [limit, limit + 1]) {
+        const res = await enter(server.base, n);
+        await expectRefusal(res, 429);
+        expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+      }
+      // Only entry is limited, and only for this address.
+      expect((await fetch(`${server.base}/api/health`)).status).toBe(200);
+      expect((await sync(server.base, await signInOnce(server.base, '127.0.0.2'))).status).toBe(200);
+      expect(await enterFrom(server.base, '127.0.0.3')).toBe(200);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('gives the refusal to the app’s origin with the CORS header', async () => {
+    const server = await start({ entryLimitPerMinute: 1 });
+    try {
+      await enter(server.base, 0);
+      const res = await postJson(server.base, '/api/auth/guest', { name: 'x' }, { Origin: appOrigin });
+      await expectRefusal(res, 429);
+      expect(res.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  /** A token for a guest entered from `localAddress`. */
+  function signInOnce(base: string, localAddress: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${base}/api/auth/guest`,
+        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => {
+            text += chunk;
+          });
+          res.on('end', () => resolve((JSON.parse(text) as { token: string }).token));
+        },
+      );
+      req.on('error', reject);
+      req.end('{"name": "Aziza"}');
+    });
+  }
+});
+
+describe('a request that stalls', () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await start({ requestTimeoutMs: 300 });
+  });
+  afterAll(() => server.app.close());
+
+  const entryHead = 'POST /api/auth/guest HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n';
+
+  it.each([
+    ['a body that stops', `${entryHead}Content-Length: 40\r\n\r\n{"name":`, false],
+    ['headers that stop', `${entryHead}Content-Len`, false],
+    ['a body sent a byte at a time', `${entryHead}Content-Length: 10000\r\n\r\n{"name":`, true],
+  ])('is answered 408 and closed: %s', async (_case, text, trickle) => {
+    const answer = lastAnswer(await rawExchange(server.base, text, trickle));
+    expect(answer).toEqual({ status: 408, body: { ok: false, error: 'request timeout' } });
+    expect((await fetch(`${server.base}/api/health`)).status).toBe(200);
+  });
+
+  it('closes a kept-alive connection that sends nothing more', async () => {
+    const received = await rawExchange(server.base, 'GET /api/health HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(lastAnswer(received)).toEqual({ status: 200, body: { ok: true } });
+  });
+});
+
+describe('framework errors', () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.app.close());
+
+  // Every request asks for the connection to be closed after its answer.
+  const head = (lines: string[]) => `${[...lines, 'Connection: close'].join('\r\n')}\r\n\r\n`;
+  const jsonRequest = (body: string) =>
+    head([
+      'POST /api/auth/guest HTTP/1.1',
+      'Host: x',
+      'Content-Type: application/json',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+    ]) + body;
+
+  it.each([
+    ['a malformed escape in an API path', head(['GET /api/%zz-probe HTTP/1.1', 'Host: x']), 400],
+    ['a malformed escape in a page path', head(['GET /plants/%zz-probe HTTP/1.1', 'Host: x']), 400],
+    ['a request line that is not HTTP', head(['GET /api/health zz-probe', 'Host: x']), 400],
+    [
+      'a broken Content-Length',
+      head(['POST /api/sync HTTP/1.1', 'Host: x', 'Content-Length: zz-probe']),
+      400,
+    ],
+    [
+      'headers over the size limit',
+      head(['GET /api/health HTTP/1.1', 'Host: x', `X-Zz-Probe: ${'a'.repeat(20_000)}`]),
+      431,
+    ],
+    ['a body that poisons the prototype', jsonRequest('{"name": "a", "__proto__": {"zz-probe": 1}}'), 400],
+  ])('answers %s in the app’s shape, echoing nothing', async (_case, text, status) => {
+    const received = await rawExchange(server.base, text);
+    const answer = lastAnswer(received);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ ok: false, error: expect.any(String) });
+    const body = received.slice(received.indexOf('\r\n\r\n'));
+    expect(body).not.toMatch(/FST_|zz-probe|statusCode/i);
+  });
 });

@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, sep } from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -9,8 +13,17 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { AccountStore, bearerToken } from './accounts';
+import { AccountStore, bearerToken, type SignIn } from './accounts';
+import { legalPageHeaders, securityHeaders } from './headers';
 import { privacyPage, termsPage } from './legal';
+import {
+  defaultEntryLimitPerMinute,
+  defaultImageLimitBytes,
+  defaultRequestTimeoutMs,
+  defaultSyncLimitBytes,
+  entryLimitBytes,
+  maxJsonDepth,
+} from './limits';
 
 /** A diagnosis of one plant picture, as the app reads it. */
 export interface DiagnosisAnswer {
@@ -37,15 +50,18 @@ export interface ServerOptions {
   readonly diagnose?: Diagnose;
   readonly syncLimitBytes?: number;
   readonly imageLimitBytes?: number;
+  /** Entries ("/auth/guest" and "/auth/verify-otp" together) one address may make a minute. */
+  readonly entryLimitPerMinute?: number;
+  /** The time a request's headers and body have to arrive in; the connection is closed after it. */
+  readonly requestTimeoutMs?: number;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
-    accountId: number | null;
+    signIn: SignIn | null;
   }
 }
 
-const authLimitBytes = 16 * 1024;
 const notBuiltText =
   'Verdika: the app is not built yet. Run `npm run build` (or start with `npm start`), then reload this page.\n';
 
@@ -72,13 +88,47 @@ function readBackup(body: unknown): { backup: string } | { error: string } {
   return { backup: JSON.stringify(lists) };
 }
 
+/** Whether a JSON text nests arrays and objects deeper than `limit`. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Skip the string, escapes included.
+      for (i++; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i++;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** An error whose text the client may see as it is. */
+class Refusal extends Error {
+  readonly code = 'VERDIKA_REFUSAL';
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 function textField(body: unknown, key: string): string | null {
   if (!isRecord(body)) return null;
   const value = body[key];
   return typeof value === 'string' ? value : null;
 }
 
-function errorText(err: FastifyError): string {
+/** The text of a refusal; the framework's own messages may echo the request, so they stay inside. */
+function errorText(err: FastifyError, status: number): string {
+  if (err instanceof Refusal) return err.message;
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'body too large';
@@ -87,30 +137,93 @@ function errorText(err: FastifyError): string {
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return 'body is not valid JSON';
+    case 'FST_ERR_BAD_URL':
+      return 'malformed URL';
     default:
-      return err.message || 'bad request';
+      return (STATUS_CODES[status] ?? 'bad request').toLowerCase();
   }
+}
+
+function statusOf(err: FastifyError): number {
+  const status = err.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 500;
+}
+
+/** Answers a request the HTTP parser refused, or one that did not arrive in time, and closes it. */
+function refuseConnection(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'request timeout']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'headers too large']
+        : [400, 'bad request'];
+  const body = JSON.stringify({ ok: false, error: text });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+/** A path under "/api", however it is written ("/API/health", "//api/x"). */
+function isApiPath(path: string): boolean {
+  return /^\/+api(\/|$)/i.test(path);
 }
 
 /** Builds the server: the built app at "/", the API under "/api", the legal pages under "/legal". */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const syncLimitBytes = options.syncLimitBytes ?? 1024 * 1024;
-  const imageLimitBytes = options.imageLimitBytes ?? 10 * 1024 * 1024;
+  const syncLimitBytes = options.syncLimitBytes ?? defaultSyncLimitBytes;
+  const imageLimitBytes = options.imageLimitBytes ?? defaultImageLimitBytes;
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const store = new AccountStore(options.dataDir);
 
-  // No logger: request headers carry tokens.
-  const app = Fastify({ logger: false, bodyLimit: authLimitBytes });
+  const app = Fastify({
+    // No logger: request headers carry tokens.
+    logger: false,
+    bodyLimit: entryLimitBytes,
+    // Headers and body together must arrive within `requestTimeout` (checked every second),
+    // the headers within 10 s; a kept-alive connection with nothing to do is closed after 5 s,
+    // one whose answer stops moving after `requestTimeout` + 5 s.
+    requestTimeout,
+    connectionTimeout: requestTimeout + 5_000,
+    keepAliveTimeout: Math.min(5_000, requestTimeout),
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(10_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
+    clientErrorHandler: refuseConnection,
+    frameworkErrors: (err, _req, reply) => {
+      const status = statusOf(err);
+      return fail(reply, status, errorText(err, status));
+    },
+  });
   app.addHook('onClose', async () => store.close());
-  app.decorateRequest('accountId', null);
+  app.decorateRequest('signIn', null);
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
-    const status =
-      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
-        ? err.statusCode
-        : 500;
+    const status = statusOf(err);
     if (status === 500) console.error(`Verdika: ${err.code ?? err.name}: ${err.message}`);
-    return fail(reply, status, status === 500 ? 'internal error' : errorText(err));
+    return fail(reply, status, status === 500 ? 'internal error' : errorText(err, status));
   });
+
+  // The whole body is parsed and checked before a route sees it: nesting deep enough to
+  // overflow the stack of whatever walks it later is refused here.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body as string;
+    if (nestsDeeperThan(text, maxJsonDepth)) {
+      done(new Refusal(400, `body nests deeper than ${maxJsonDepth} levels`), undefined);
+      return;
+    }
+    parseJson(req, text, done);
+  });
+
+  await app.register(helmet, securityHeaders);
 
   await app.register(cors, {
     origin: [...options.corsOrigins],
@@ -119,6 +232,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxAge: 600,
   });
   await app.register(multipart, { throwFileSizeLimit: true });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) =>
+      new Refusal(context.statusCode, `too many entries from this address; try again in ${context.after}`),
+  });
+  // One budget for both entry routes: a fresh token from either is the same to a script.
+  const entryLimit = app.rateLimit({
+    max: options.entryLimitPerMinute ?? defaultEntryLimitPerMinute,
+    timeWindow: 60_000,
+  });
 
   const staticDir = join(options.distDir, 'static') + sep;
   await app.register(fastifyStatic, {
@@ -144,9 +267,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
-    const isApi = path === '/api' || path.startsWith('/api/');
     // A path without a file extension is one of the app's own pages: the app handles it.
-    if ((req.method === 'GET' || req.method === 'HEAD') && !isApi && !/\.[^/]*$/.test(path)) {
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && !/\.[^/]*$/.test(path)) {
       return sendApp(reply);
     }
     return fail(reply, 404, 'not found');
@@ -158,26 +280,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const header = req.headers.authorization;
       if (header === undefined && !required) return undefined;
       const token = bearerToken(header);
-      const accountId = token === null ? null : store.accountOf(token);
-      if (accountId === null) return fail(reply, 401, 'missing or unknown token');
-      req.accountId = accountId;
+      const signIn = token === null ? null : store.signInOf(token);
+      if (signIn === null) return fail(reply, 401, 'missing or unknown token');
+      req.signIn = signIn;
       return undefined;
     };
 
-  app.get('/legal/terms.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(termsPage));
-  app.get('/legal/privacy.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
+  for (const [path, page] of [
+    ['/legal/terms.html', termsPage],
+    ['/legal/privacy.html', privacyPage],
+  ] as const) {
+    app.get(path, { helmet: legalPageHeaders }, (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send(page),
+    );
+  }
 
   await app.register(
     async (api) => {
       api.get('/health', () => ({ ok: true }));
 
-      api.post('/auth/guest', (req, reply) => {
+      api.post('/auth/guest', { onRequest: entryLimit }, (req, reply) => {
         const name = textField(req.body, 'name');
         if (name === null) return fail(reply, 400, 'body must be a JSON object with a text "name"');
         return { ok: true, token: store.signInGuest(name.trim()) };
       });
 
-      api.post('/auth/verify-otp', (req, reply) => {
+      api.post('/auth/verify-otp', { onRequest: entryLimit }, (req, reply) => {
         const phone = textField(req.body, 'phone');
         if (phone === null) return fail(reply, 400, 'body must be a JSON object with a text "phone"');
         // "+998 90 123 45 67" and "+998 901234567" are the same number.
@@ -187,7 +315,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       api.post('/sync', { bodyLimit: syncLimitBytes, onRequest: authenticate(true) }, (req, reply) => {
         const read = readBackup(req.body);
         if ('error' in read) return fail(reply, 400, read.error);
-        store.saveBackup(req.accountId!, read.backup);
+        store.saveBackup(req.signIn!, read.backup);
         return { ok: true };
       });
 

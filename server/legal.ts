@@ -1,5 +1,12 @@
 /** The two legal pages the app links to, as small self-contained HTML documents. */
 
+/** The pages' one style sheet; the Content-Security-Policy names it by its hash. */
+export const legalStyle = `
+  body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 0 auto; padding: 1.5rem 1rem; color: #1b1c18; }
+  h1 { font-size: 1.5rem; color: #2e7d1f; }
+  @media (prefers-color-scheme: dark) { body { background: #1b1c18; color: #e4e3db; } h1 { color: #8fd97a; } }
+`;
+
 function page(title: string, paragraphs: readonly string[]): string {
   return `<!doctype html>
 <html lang="uz">
@@ -7,11 +14,7 @@ function page(title: string, paragraphs: readonly string[]): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} — Verdika</title>
-<style>
-  body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 0 auto; padding: 1.5rem 1rem; color: #1b1c18; }
-  h1 { font-size: 1.5rem; color: #2e7d1f; }
-  @media (prefers-color-scheme: dark) { body { background: #1b1c18; color: #e4e3db; } h1 { color: #8fd97a; } }
-</style>
+<style>${legalStyle}</style>
 </head>
 <body>
 <h1>${title}</h1>

@@ -12,6 +12,8 @@ describe('readSettings', () => {
     expect(settings.port).toBe(8080);
     expect(settings.host).toBe('127.0.0.1');
     expect(settings.dataDir).toBe(resolve(repoRoot, 'data'));
+    expect(settings.entryLimitPerMinute).toBe(60);
+    expect(settings.requestTimeoutMs).toBe(25_000);
     expect(settings.distDir).toBe(resolve(repoRoot, 'dist'));
     expect(settings.corsOrigins).toEqual([
       'http://127.0.0.1:8080',
@@ -29,6 +31,8 @@ describe('readSettings', () => {
       VERDIKA_DATA_DIR: 'some/data',
       VERDIKA_DIST_DIR: '/srv/verdika',
       VERDIKA_CORS_ORIGINS: ' https://a.example/ ,capacitor://localhost,,https://a.example',
+      VERDIKA_ENTRY_LIMIT: '100000',
+      VERDIKA_REQUEST_TIMEOUT_MS: ' 5000 ',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -36,6 +40,8 @@ describe('readSettings', () => {
       dataDir: resolve('some/data'),
       distDir: resolve('/srv/verdika'),
       corsOrigins: ['https://a.example', 'capacitor://localhost'],
+      entryLimitPerMinute: 100000,
+      requestTimeoutMs: 5000,
     });
   });
 
@@ -43,7 +49,21 @@ describe('readSettings', () => {
     expect(readSettings({ HOST: '::1', PORT: '81' }).corsOrigins[0]).toBe('http://[::1]:81');
   });
 
-  it.each(['http', '-1', '65536', '80.5', '8080x'])('refuses PORT=%s', (port) => {
-    expect(() => readSettings({ PORT: port })).toThrow(SettingsError);
+  it.each([
+    ['PORT', 'http'],
+    ['PORT', '-1'],
+    ['PORT', '65536'],
+    ['PORT', '80.5'],
+    ['PORT', '8080x'],
+    ['VERDIKA_ENTRY_LIMIT', '0'],
+    ['VERDIKA_ENTRY_LIMIT', '-5'],
+    ['VERDIKA_ENTRY_LIMIT', 'many'],
+    ['VERDIKA_ENTRY_LIMIT', '1e3'],
+    ['VERDIKA_REQUEST_TIMEOUT_MS', '30s'],
+    ['VERDIKA_REQUEST_TIMEOUT_MS', '50'],
+    ['VERDIKA_REQUEST_TIMEOUT_MS', '3000000000'],
+  ])('refuses %s=%s, naming it', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
+    expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 });

@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultEntryLimitPerMinute, defaultRequestTimeoutMs } from './limits';
 
 /** Where and how the local server runs, taken from the environment. */
 export interface Settings {
@@ -8,6 +9,8 @@ export interface Settings {
   readonly dataDir: string;
   readonly distDir: string;
   readonly corsOrigins: readonly string[];
+  readonly entryLimitPerMinute: number;
+  readonly requestTimeoutMs: number;
 }
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +43,21 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readCount(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text.trim());
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
 function readOrigins(text: string | undefined, host: string, port: number): string[] {
   const listed = (text ?? '')
     .split(',')
@@ -63,5 +81,19 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     dataDir: readDir(env.VERDIKA_DATA_DIR, 'data'),
     distDir: readDir(env.VERDIKA_DIST_DIR, 'dist'),
     corsOrigins: readOrigins(env.VERDIKA_CORS_ORIGINS, host, port),
+    entryLimitPerMinute: readCount(
+      'VERDIKA_ENTRY_LIMIT',
+      env.VERDIKA_ENTRY_LIMIT,
+      defaultEntryLimitPerMinute,
+      1,
+      1_000_000_000,
+    ),
+    requestTimeoutMs: readCount(
+      'VERDIKA_REQUEST_TIMEOUT_MS',
+      env.VERDIKA_REQUEST_TIMEOUT_MS,
+      defaultRequestTimeoutMs,
+      100,
+      600_000,
+    ),
   };
 }
