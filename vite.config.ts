@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), precompress()],
   server: {
     // `npm run dev` talks to the local server (`npm run serve`) for the API and the legal pages.
     proxy: Object.fromEntries(

@@ -248,6 +248,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: options.distDir,
     prefix: '/',
     suppressWarning: true,
+    // The build writes brotli and gzip copies beside each text file; each client gets what it accepts.
+    preCompressed: true,
     // Vite's bundle files carry a content hash; everything else may change with a new build.
     cacheControl: false,
     setHeaders: (reply, path) => {

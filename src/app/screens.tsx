@@ -1,23 +1,47 @@
 /**
  * Every screen of the app under its name. This is the one file that imports screen components;
- * everything else opens a screen by name: `nav.push(screen('otp', phone))`.
+ * everything else opens a screen by name: `nav.push(screen('otp', phone))`. Each screen but the splash
+ * comes in a chunk of its own, fetched while the splash shows (`preloadScreens`).
  */
-import { OnboardingPage } from '../account/OnboardingPage';
-import { OnboardingThreePage } from '../account/OnboardingThreePage';
-import { OnboardingTwoPage } from '../account/OnboardingTwoPage';
-import { OtpPage } from '../account/OtpPage';
-import { RegisterPage } from '../account/RegisterPage';
-import { DetectResultPage, type DetectResultPageProps } from '../detection/DetectResultPage';
-import { HomePage } from '../home/HomePage';
-import { PlantsPage } from '../plants/PlantsPage';
-import { ProfilePage } from '../profile/ProfilePage';
-import { RemindersPage } from '../reminders/RemindersPage';
-import { type ArgsOf, registerScreens } from '../ui';
+import type { DetectResultPageProps } from '../detection/DetectResultPage';
+import { reportError } from '../lib/reportError';
+import { type ArgsOf, lazyScreen, registerScreens } from '../ui';
 import { config } from './config';
 import { SplashPage } from './splash/SplashPage';
 
+const OnboardingPage = lazyScreen(() => import('../account/OnboardingPage').then((m) => m.OnboardingPage));
+const OnboardingTwoPage = lazyScreen(() =>
+  import('../account/OnboardingTwoPage').then((m) => m.OnboardingTwoPage),
+);
+const OnboardingThreePage = lazyScreen(() =>
+  import('../account/OnboardingThreePage').then((m) => m.OnboardingThreePage),
+);
+const RegisterPage = lazyScreen(() => import('../account/RegisterPage').then((m) => m.RegisterPage));
+const OtpPage = lazyScreen(() => import('../account/OtpPage').then((m) => m.OtpPage));
+const HomePage = lazyScreen(() => import('../home/HomePage').then((m) => m.HomePage));
+const PlantsPage = lazyScreen(() => import('../plants/PlantsPage').then((m) => m.PlantsPage));
+const RemindersPage = lazyScreen(() => import('../reminders/RemindersPage').then((m) => m.RemindersPage));
+const ProfilePage = lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage));
+const DetectResultPage = lazyScreen(() =>
+  import('../detection/DetectResultPage').then((m) => m.DetectResultPage),
+);
+
+/** In the order a starting user is likely to need them. */
+const LAZY = [
+  HomePage,
+  RegisterPage,
+  OnboardingPage,
+  OnboardingTwoPage,
+  OnboardingThreePage,
+  OtpPage,
+  DetectResultPage,
+  PlantsPage,
+  RemindersPage,
+  ProfilePage,
+];
+
 const screens = {
-  splash: () => <SplashPage />,
+  splash: () => <SplashPage onShown={preloadScreens} />,
   onboarding: () => <OnboardingPage />,
   onboarding2: () => <OnboardingTwoPage />,
   onboarding3: () => <OnboardingThreePage />,
@@ -38,4 +62,27 @@ declare module '../ui/navigator/screens' {
 /** Makes every screen reachable by its name. */
 export function registerAppScreens(): void {
   registerScreens(screens);
+}
+
+let preloading: Promise<void> | null = null;
+
+/**
+ * Fetches the screens' chunks one after the other, each when the main thread is idle, so that no later
+ * screen change waits for the network. A chunk that cannot be had is fetched again when its screen opens.
+ */
+export function preloadScreens(): Promise<void> {
+  preloading ??= (async () => {
+    for (const page of LAZY) {
+      await idle();
+      await page.preload().catch((error: unknown) => reportError('screens.preload', error));
+    }
+  })();
+  return preloading;
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
+    else setTimeout(resolve, 0);
+  });
 }

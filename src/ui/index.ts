@@ -59,12 +59,7 @@
  * Drawing: arcPath(left, top, right, bottom, start, sweep) — SVG path data of an arc
  */
 // Roboto ships with the app, so text measures the same on every phone and browser.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/800.css';
-import '@fontsource/roboto/900.css';
+import './theme/fonts.css';
 import './theme/global.css';
 
 export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog';
@@ -73,6 +68,7 @@ export { type MenuItem, type MenuOptions, showMenu } from './dialogs/showMenu';
 export { arcPath } from './drawing/arcPath';
 export { DRAW_FAILED_TEXT } from './fallback/DrawFailure';
 export { prefersReducedMotion } from './motion';
+export { type LazyScreen, lazyScreen } from './navigator/lazyScreen';
 export {
   attachBackSource,
   type BackHandler,

@@ -10,11 +10,20 @@ import { SPLASH_DELAY_MS, splashTarget } from './splashRoute';
 import './SplashPage.css';
 
 /** The first real screen: logo, slogan and loader for two seconds, then on to where the user belongs. */
-export function SplashPage() {
+export interface SplashPageProps {
+  /** Runs once when the splash is first shown (start-up fetches the next screens then). */
+  readonly onShown?: () => void;
+}
+
+export function SplashPage({ onShown }: SplashPageProps = {}) {
   const route = useRoute();
   const { width } = useScreenSize();
   const logoWidth = followSize(width, 0.78, 280, 430);
   const fontSize = followSize(width, 0.054, 18, 23);
+
+  useEffect(() => {
+    onShown?.();
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
