@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { registerPlugin } from '@capacitor/core';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { reportError } from '../../lib/reportError';
@@ -14,14 +13,7 @@ import type {
   Reachability,
 } from '../types';
 import { PlatformError } from '../types';
-
-/** The app's own small Android plugin: host-name lookup and the network settings panel. */
-interface VerdikaHostPlugin {
-  lookupHost(options: { host: string; timeoutMs: number }): Promise<{ addresses: string[] }>;
-  openWifiSettings(): Promise<void>;
-}
-
-const VerdikaHost = registerPlugin<VerdikaHostPlugin>('VerdikaHost');
+import { VerdikaHost } from './verdikaHostPlugin';
 
 export class NativeReachability implements Reachability {
   constructor(private readonly host: string) {}

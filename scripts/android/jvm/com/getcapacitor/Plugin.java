@@ -1,0 +1,14 @@
+package com.getcapacitor;
+
+import android.app.Activity;
+
+public class Plugin {
+
+    public Activity activity = new Activity();
+
+    public Activity getActivity() {
+        return activity;
+    }
+
+    protected void handleOnDestroy() {}
+}

@@ -1,0 +1,80 @@
+package uz.verdika.app;
+
+import com.getcapacitor.PluginCall;
+import java.util.HashMap;
+import java.util.Map;
+import java.util.Set;
+import java.util.stream.Collectors;
+
+/**
+ * Runs one call of the app's plugin and prints what it answered, as JSON:
+ *   lookup HOST|- TIMEOUT_MS|-     the answers of lookupHost, collected until its time limit has passed
+ *   settings SCREEN,...            the answers of openWifiSettings on a device with those screens
+ *                                  (panel, wifi, wireless) and the screens it opened
+ *   activity                       the plugins MainActivity's bridge is built with
+ */
+public class PluginRun {
+
+    private static final Map<String, String> SCREENS = Map.of(
+        "panel", "android.settings.panel.action.WIFI",
+        "wifi", "android.settings.WIFI_SETTINGS",
+        "wireless", "android.settings.WIRELESS_SETTINGS"
+    );
+
+    public static void main(String[] args) throws Exception {
+        switch (args[0]) {
+            case "lookup" -> lookup(args[1], args[2]);
+            case "settings" -> settings(args.length > 1 ? args[1] : "");
+            case "activity" -> activity();
+            default -> throw new IllegalArgumentException(args[0]);
+        }
+        System.exit(0);
+    }
+
+    private static void lookup(String host, String timeout) throws InterruptedException {
+        Map<String, Object> options = new HashMap<>();
+        if (!host.equals("-")) options.put("host", host);
+        if (!timeout.equals("-")) options.put("timeoutMs", Integer.parseInt(timeout));
+        PluginCall call = new PluginCall(options);
+        new VerdikaHost().lookupHost(call);
+        int limit = options.get("timeoutMs") instanceof Integer t && t > 0 ? Math.min(t, VerdikaHost.LOOKUP_LIMIT_MS) : VerdikaHost.LOOKUP_LIMIT_MS;
+        long until = System.currentTimeMillis() + limit + 300;
+        while (System.currentTimeMillis() < until) Thread.sleep(25);
+        print("{\"answers\":" + answers(call) + "}");
+    }
+
+    private static void settings(String available) {
+        VerdikaHost plugin = new VerdikaHost();
+        plugin.activity.available = available.isEmpty()
+            ? Set.of()
+            : Set.of(available.split(",")).stream().map(SCREENS::get).collect(Collectors.toSet());
+        PluginCall call = new PluginCall(Map.of());
+        plugin.openWifiSettings(call);
+        String started = plugin.activity.started
+            .stream()
+            .map(action -> SCREENS.entrySet().stream().filter(e -> e.getValue().equals(action)).findFirst().get().getKey())
+            .map(name -> "\"" + name + "\"")
+            .collect(Collectors.joining(",", "[", "]"));
+        print("{\"answers\":" + answers(call) + ",\"started\":" + started + "}");
+    }
+
+    private static void activity() {
+        MainActivity activity = new MainActivity();
+        activity.onCreate(null);
+        String plugins = activity.bridgePlugins
+            .stream()
+            .map(c -> "\"" + c.getName() + "\"")
+            .collect(Collectors.joining(",", "[", "]"));
+        print("{\"bridgePlugins\":" + plugins + "}");
+    }
+
+    private static String answers(PluginCall call) {
+        synchronized (call) {
+            return "[" + String.join(",", call.answers) + "]";
+        }
+    }
+
+    private static void print(String json) {
+        System.out.println(json);
+    }
+}

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformError } from '../types';
+import { NativeReachability, NativeSettingsChannel } from './nativeHost';
+
+const plugin = vi.hoisted(() => ({ lookupHost: vi.fn(), openWifiSettings: vi.fn() }));
+vi.mock('./verdikaHostPlugin', () => ({ VerdikaHost: plugin }));
+
+beforeEach(() => {
+  plugin.lookupHost.mockReset();
+  plugin.openWifiSettings.mockReset();
+});
+
+describe('NativeReachability', () => {
+  it.each([
+    ['addresses', async () => ({ addresses: ['203.0.113.7', '2001:db8::7'] }), true],
+    ['no address', async () => ({ addresses: [] }), false],
+    ['an empty first address', async () => ({ addresses: ['', '203.0.113.7'] }), false],
+    ['a failed lookup', async () => Promise.reject(new Error('NOT_FOUND')), false],
+  ])('reads a lookup with %s', async (_, answer, online) => {
+    plugin.lookupHost.mockImplementation(answer);
+    expect(await new NativeReachability('verdika.uz').hasInternet()).toBe(online);
+  });
+
+  it.each([
+    ['the configured host', 'example.uz', 'example.uz'],
+    ['the public host when none is configured', '', 'verdika.uz'],
+  ])('asks the plugin for %s with the 3 s limit', async (_, configured, asked) => {
+    plugin.lookupHost.mockResolvedValue({ addresses: ['203.0.113.7'] });
+    await new NativeReachability(configured).hasInternet();
+    expect(plugin.lookupHost).toHaveBeenCalledWith({ host: asked, timeoutMs: 3000 });
+  });
+});
+
+describe('NativeSettingsChannel', () => {
+  it('opens the settings through the plugin', async () => {
+    plugin.openWifiSettings.mockResolvedValue(undefined);
+    await expect(new NativeSettingsChannel().openWifiSettings()).resolves.toBeUndefined();
+    expect(plugin.openWifiSettings).toHaveBeenCalledOnce();
+  });
+
+  it('turns the plugin refusing into a platform error', async () => {
+    plugin.openWifiSettings.mockRejectedValue(new Error('this device has no network settings screen'));
+    await expect(new NativeSettingsChannel().openWifiSettings()).rejects.toBeInstanceOf(PlatformError);
+  });
+});
