@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { deferStyles } from './scripts/vite/deferStyles';
 import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
-  plugins: [preact(), precompress()],
+  plugins: [preact(), deferStyles(), precompress()],
   server: {
     // `npm run dev` talks to the local server (`npm run serve`) for the API and the legal pages.
     proxy: Object.fromEntries(

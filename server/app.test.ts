@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -520,7 +521,9 @@ describe('CORS', () => {
 });
 
 describe('the built app', () => {
-  const page = '<!doctype html><title>Verdika</title>';
+  const shellStyle = 'body{margin:0;background:#fff}';
+  const page = `<!doctype html><title>Verdika</title><style>${shellStyle}</style>`;
+  const bundle = 'console.log("the app");'.repeat(100);
   let server: Running;
   beforeAll(async () => {
     const distDir = mkdtempSync(join(tmpdir(), 'verdika-dist-'));
@@ -529,6 +532,9 @@ describe('the built app', () => {
     mkdirSync(join(distDir, 'assets', 'images', 'home'), { recursive: true });
     writeFileSync(join(distDir, 'index.html'), page);
     writeFileSync(join(distDir, 'static', 'index-abc123.js'), 'console.log(1)');
+    writeFileSync(join(distDir, 'static', 'big-abc123.js'), bundle);
+    writeFileSync(join(distDir, 'static', 'big-abc123.js.br'), brotliCompressSync(bundle));
+    writeFileSync(join(distDir, 'static', 'big-abc123.js.gz'), gzipSync(bundle));
     writeFileSync(join(distDir, 'assets', 'images', 'home', 'plant.png'), 'PNG');
     server = await start({ distDir });
   });
@@ -544,6 +550,38 @@ describe('the built app', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(content);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['', null, (b: Buffer) => b],
+  ] as const)('answers "Accept-Encoding: %s" with the copy it takes', async (accept, encoding, decode) => {
+    const res = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${server.base}/static/big-abc123.js`,
+        { headers: { 'Accept-Encoding': accept } },
+        (r) => {
+          const chunks: Buffer[] = [];
+          r.on('data', (c: Buffer) => chunks.push(c));
+          r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(res.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(decode(res.body).toString()).toBe(bundle);
+    expect(res.headers['cache-control']).toContain('immutable');
+    if (encoding) expect(res.body.length).toBeLessThan(bundle.length / 5);
+  });
+
+  it("allows the page's own first-frame style sheet by its hash", async () => {
+    const csp = policy(await fetch(`${server.base}/`));
+    expect(csp['style-src']).toContain(
+      `'sha256-${createHash('sha256').update(shellStyle).digest('base64')}'`,
+    );
+    expect(csp['style-src']).not.toContain("'unsafe-inline'");
   });
 
   it('lets the hashed bundle be cached for good, and the page not', async () => {

@@ -223,7 +223,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     parseJson(req, text, done);
   });
 
-  await app.register(helmet, securityHeaders);
+  await app.register(helmet, securityHeaders(options.distDir));
 
   await app.register(cors, {
     origin: [...options.corsOrigins],

@@ -1,22 +1,56 @@
 import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyHelmetOptions } from '@fastify/helmet';
 import { legalStyle } from './legal';
 
 // Google Identity Services, loaded by the web build's Google entry when a client id is set.
 const googleSignIn = 'https://accounts.google.com/gsi/';
 
+const styleHash = (css: string) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+
+/** The hashes of the inline style sheets of a page (the app's first frame is styled by one). */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => styleHash(m[1]!));
+}
+
+/**
+ * The inline style hashes of the built app's page, read again whenever the file changes (a new build
+ * while the server runs). Without a built page there are none.
+ */
+function pageStyleHashes(distDir: string): () => string {
+  let seen = -1;
+  let hashes = '';
+  return () => {
+    const page = join(distDir, 'index.html');
+    try {
+      const changed = statSync(page).mtimeMs;
+      if (changed !== seen) {
+        hashes = inlineStyleHashes(readFileSync(page, 'utf8')).join(' ');
+        seen = changed;
+      }
+    } catch {
+      // Not built (yet): the page is answered with a plain text instead.
+      hashes = '';
+      seen = -1;
+    }
+    return hashes;
+  };
+}
+
 /**
  * What the built app may load: only its own files. Picked photos are shown from `blob:`
  * URLs, the loader's mask and the smallest font subsets are `data:` URLs, the picture
  * scaler runs in a worker of its own origin, and the API is on the same origin.
  */
-const appDirectives = {
+const appDirectives = (distDir: string) => ({
   'default-src': ["'self'"],
   'base-uri': ["'none'"],
   'object-src': ["'none'"],
   'script-src': ["'self'", `${googleSignIn}client`],
   'script-src-attr': ["'none'"],
-  'style-src': ["'self'", `${googleSignIn}style`],
+  // The first frame's inline style sheet, by its hash; nothing else inline.
+  'style-src': ["'self'", `${googleSignIn}style`, pageStyleHashes(distDir)],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
   'connect-src': ["'self'", googleSignIn],
@@ -25,19 +59,20 @@ const appDirectives = {
   'manifest-src': ["'self'"],
   'form-action': ["'self'"],
   'frame-ancestors': ["'none'"],
-};
+});
 
 /** The legal pages are plain text with one inline style sheet. */
 const legalDirectives = {
   'default-src': ["'none'"],
-  'style-src': [`'sha256-${createHash('sha256').update(legalStyle, 'utf8').digest('base64')}'`],
+  'style-src': [styleHash(legalStyle)],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
   'frame-ancestors': ["'none'"],
 };
 
-export const securityHeaders: FastifyHelmetOptions = {
-  contentSecurityPolicy: { useDefaults: false, directives: appDirectives },
+/** The headers of every answer; `distDir` holds the built app. */
+export const securityHeaders = (distDir: string): FastifyHelmetOptions => ({
+  contentSecurityPolicy: { useDefaults: false, directives: appDirectives(distDir) },
   // Google's sign-in window reports back to the page that opened it.
   crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   crossOriginResourcePolicy: { policy: 'same-site' },
@@ -45,7 +80,7 @@ export const securityHeaders: FastifyHelmetOptions = {
   xFrameOptions: { action: 'deny' },
   // The server speaks plain http; a TLS front in front of it sets its own.
   strictTransportSecurity: false,
-};
+});
 
 /** The route option for the legal pages. */
 export const legalPageHeaders = {

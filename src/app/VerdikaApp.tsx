@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { AppPrefs } from '../data/AppPrefs';
 import { applyTheme, nav, screen, UiRoot } from '../ui';
 import { ConnectivityGate } from './ConnectivityGate';
@@ -10,12 +10,13 @@ export interface VerdikaAppProps {
 
 /** The root: title, light or dark theme, and the connectivity gate as the first screen. */
 export function VerdikaApp({ checker }: VerdikaAppProps) {
-  useLayoutEffect(() => {
+  // Before the screens draw, so that the very first frame already shows the gate.
+  useState(() => {
     document.title = 'Verdika';
     nav.clearAndShow(() => <ConnectivityGate child={screen('splash')} checker={checker} />, {
       transition: 'none',
     });
-  }, [checker]);
+  });
 
   useEffect(() => {
     const follow = () => applyTheme(AppPrefs.themeMode.value);

@@ -20,8 +20,12 @@ export const STORAGE_FULL_TEXT = 'Ma’lumotni saqlab bo‘lmadi: qurilma xotira
  * step is waited for, and nothing is drawn before the last.
  */
 export async function start(root: HTMLElement): Promise<void> {
+  let checker: InternetConnectivityChecker;
   try {
-    installServices(createServices(config));
+    installServices(await createServices(config));
+    // The gate is on screen from the first frame: its check runs while the rest comes up.
+    checker = new InternetConnectivityChecker().begin();
+    await stylesApplied();
     Api.install(new ApiClient({ baseUrl: config.apiBaseUrl }));
     AppStore.I.useServer(Api);
     // The change stays in memory; the user learns that it will not survive a restart.
@@ -39,8 +43,54 @@ export async function start(root: HTMLElement): Promise<void> {
     await NotificationService.I.init();
   } catch (error) {
     reportError('start', error);
+    root.replaceChildren();
     render(<StartupFailure />, root);
     return;
   }
-  render(<VerdikaApp checker={new InternetConnectivityChecker()} />, root);
+  const resume = takeOverShell(root);
+  render(<VerdikaApp checker={checker} />, root);
+  resume();
+}
+
+/**
+ * The build loads the app's style sheet without holding up the page's first frame (index.html styles
+ * that frame itself): it is only preloaded. Here it becomes the page's style sheet, before anything of
+ * the app is drawn.
+ */
+function stylesApplied(): Promise<unknown> {
+  const links = [
+    ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"][data-app-style]'),
+  ];
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+          link.rel = 'stylesheet';
+        }),
+    ),
+  );
+}
+
+/**
+ * The page's first frame is drawn by index.html: the gate's waiting view. The app draws the same view in
+ * the same task, so no frame in between shows anything else, and its spinner goes on from where the
+ * page's spinner had got to. Returns what to run once the app has drawn.
+ */
+function takeOverShell(root: HTMLElement): () => void {
+  const shell = document.getElementById('boot-shell');
+  const canSync = typeof CSSAnimation === 'function' && typeof root.getAnimations === 'function';
+  const reached = new Map<string, CSSNumberish | null>();
+  for (const a of canSync && shell ? shell.getAnimations({ subtree: true }) : []) {
+    if (a instanceof CSSAnimation) reached.set(a.animationName, a.currentTime);
+  }
+  root.replaceChildren();
+  return () => {
+    if (!canSync) return;
+    for (const a of root.getAnimations({ subtree: true })) {
+      const time = a instanceof CSSAnimation ? reached.get(a.animationName) : undefined;
+      if (time !== undefined && time !== null) a.currentTime = time;
+    }
+  };
 }

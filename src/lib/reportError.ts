@@ -20,7 +20,8 @@ const SECRET_LIKE = /[A-Za-z0-9_\-+/=.]{24,}/g;
 
 const kept: ErrorReport[] = [];
 
-const logs = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// Outside a Vite build (the benchmarks run the store under Node) there is no env: nothing is logged.
+const logs = import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
 
 function describe(error: unknown): string {
   let text: string;

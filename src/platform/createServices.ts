@@ -1,16 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { NativeCredentialStore } from './native/NativeCredentialStore';
-import { NativePicturePicker } from './native/NativePicturePicker';
-import { NativePictureStore } from './native/NativePictureStore';
-import { NativePreferenceStore } from './native/NativePreferenceStore';
-import {
-  NativeBackButton,
-  NativeGoogleSignIn,
-  NativeHaptics,
-  NativeLinkOpener,
-  NativeReachability,
-  NativeSettingsChannel,
-} from './native/nativeHost';
 import type { PlatformServices } from './types';
 import { WebCredentialStore } from './web/WebCredentialStore';
 import { WebPicturePicker } from './web/WebPicturePicker';
@@ -29,23 +16,22 @@ export interface HostSettings {
   readonly googleClientId: string;
 }
 
-/** The implementations for the host the app runs on. */
-export function createServices(settings: HostSettings): PlatformServices {
+/**
+ * Whether the page runs inside the Android app. Capacitor's bridge puts `Capacitor` on the window
+ * before any script of the page runs; asking it directly keeps the plugins out of the web's first chunk.
+ */
+export function isNativeHost(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
+}
+
+/** The implementations for the host the app runs on; the Android ones come in a chunk of their own. */
+export async function createServices(settings: HostSettings): Promise<PlatformServices> {
   // Picked pictures live in the WebView's private file system on both hosts.
   const pictures = new WebPictureStore();
-  if (Capacitor.isNativePlatform()) {
-    return {
-      prefs: new NativePreferenceStore(),
-      credentials: new NativeCredentialStore(),
-      pictures: new NativePictureStore(pictures),
-      picker: new NativePicturePicker(pictures),
-      reachability: new NativeReachability(settings.reachabilityHost),
-      settingsChannel: new NativeSettingsChannel(),
-      links: new NativeLinkOpener(),
-      haptics: new NativeHaptics(),
-      google: new NativeGoogleSignIn(settings.googleClientId),
-      backButton: new NativeBackButton(),
-    } satisfies PlatformServices;
+  if (isNativeHost()) {
+    const { createNativeServices } = await import('./native/createNativeServices');
+    return createNativeServices(settings, pictures);
   }
   return {
     prefs: new WebPreferenceStore(),

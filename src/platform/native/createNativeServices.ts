@@ -1,0 +1,31 @@
+import type { HostSettings } from '../createServices';
+import type { PlatformServices } from '../types';
+import type { WebPictureStore } from '../web/WebPictureStore';
+import { NativeCredentialStore } from './NativeCredentialStore';
+import { NativePicturePicker } from './NativePicturePicker';
+import { NativePictureStore } from './NativePictureStore';
+import { NativePreferenceStore } from './NativePreferenceStore';
+import {
+  NativeBackButton,
+  NativeGoogleSignIn,
+  NativeHaptics,
+  NativeLinkOpener,
+  NativeReachability,
+  NativeSettingsChannel,
+} from './nativeHost';
+
+/** The Android app's services: Capacitor plugins and the app's own host plugin. */
+export function createNativeServices(settings: HostSettings, pictures: WebPictureStore): PlatformServices {
+  return {
+    prefs: new NativePreferenceStore(),
+    credentials: new NativeCredentialStore(),
+    pictures: new NativePictureStore(pictures),
+    picker: new NativePicturePicker(pictures),
+    reachability: new NativeReachability(settings.reachabilityHost),
+    settingsChannel: new NativeSettingsChannel(),
+    links: new NativeLinkOpener(),
+    haptics: new NativeHaptics(),
+    google: new NativeGoogleSignIn(settings.googleClientId),
+    backButton: new NativeBackButton(),
+  } satisfies PlatformServices;
+}
