@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { licencesPlugin } from './scripts/licences.mjs';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), licencesPlugin()],
   server: {
     // `npm run dev` talks to the local server (`npm run serve`) for the API and the legal pages.
     proxy: Object.fromEntries(
@@ -16,7 +17,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
   },

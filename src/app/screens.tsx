@@ -8,13 +8,18 @@ import { OnboardingTwoPage } from '../account/OnboardingTwoPage';
 import { OtpPage } from '../account/OtpPage';
 import { RegisterPage } from '../account/RegisterPage';
 import { DetectResultPage, type DetectResultPageProps } from '../detection/DetectResultPage';
+import { HelpPage } from '../help/HelpPage';
 import { HomePage } from '../home/HomePage';
 import { PlantsPage } from '../plants/PlantsPage';
 import { ProfilePage } from '../profile/ProfilePage';
+import { SettingsPage } from '../profile/settings/SettingsPage';
 import { RemindersPage } from '../reminders/RemindersPage';
-import { type ArgsOf, registerScreens } from '../ui';
+import { type ArgsOf, LicencesPage, registerScreens } from '../ui';
 import { config } from './config';
 import { SplashPage } from './splash/SplashPage';
+
+/** The open-source packages of the build, in a chunk of their own fetched when the page opens. */
+const loadLicences = () => import('virtual:licences').then((m) => m.default);
 
 const screens = {
   splash: () => <SplashPage />,
@@ -28,6 +33,9 @@ const screens = {
   plants: () => <PlantsPage />,
   reminders: () => <RemindersPage />,
   profile: () => <ProfilePage />,
+  settings: () => <SettingsPage />,
+  help: () => <HelpPage supportEmail={config.supportEmail} supportTelegram={config.supportTelegram} />,
+  licences: () => <LicencesPage load={loadLicences} />,
   result: (args: DetectResultPageProps) => <DetectResultPage {...args} />,
 };
 
