@@ -200,9 +200,11 @@ describe('the edit dialog', () => {
     expect(card().getByText('+998 901234567')).toBeTruthy();
     expect(storedUser(prefs)).toMatchObject({ name: '', email: '' });
 
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(row('Profilni tahrirlash'));
-    await user.type(screen.getByLabelText('Email'), 'not an address');
-    await user.click(screen.getByRole('button', { name: 'Saqlash' }));
+    const again = within(screen.getByRole('dialog', { name: 'Profilni tahrirlash' }));
+    await user.type(again.getByLabelText('Email'), 'not an address');
+    await user.click(again.getByRole('button', { name: 'Saqlash' }));
     expect(storedUser(prefs)).toMatchObject({ email: 'not an address' });
   });
 
