@@ -18,7 +18,8 @@ export async function checkLayout(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden') continue;
       const decorative = el.closest('[aria-hidden="true"]') !== null;
-      if (!decorative && box.right > width + 0.5 && !el.closest('.user-card')) wide.push(el.className || el.tagName);
+      if (!decorative && box.right > width + 0.5 && !el.closest('.user-card'))
+        wide.push(el.className || el.tagName);
       const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
       if (!own) continue;
       const cutX = el.scrollWidth > el.clientWidth + 1;

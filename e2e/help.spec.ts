@@ -14,7 +14,8 @@ async function openHelp(page: Page) {
 
 const questions = (page: Page) => page.locator('.faq-tile__question');
 const open = (page: Page) => page.getByRole('button', { expanded: true });
-const search = (page: Page) => page.getByRole('searchbox', { name: 'Savol yoki kalit so‘z bilan qidiring...' });
+const search = (page: Page) =>
+  page.getByRole('searchbox', { name: 'Savol yoki kalit so‘z bilan qidiring...' });
 
 test('the questions are searched and opened one at a time', async ({ page }) => {
   await signedInDevice(page);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shot, signedInDevice } from './helpers';
 import { checkLayout, expectNoWayBack } from './checks';
+import { shot, signedInDevice } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedJson = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
@@ -31,7 +31,9 @@ async function makePicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('the profile is edited, a new avatar is picked, and both are still there after a reload', async ({ page }) => {
+test('the profile is edited, a new avatar is picked, and both are still there after a reload', async ({
+  page,
+}) => {
   await signedInDevice(page);
   await openProfile(page);
   const card = page.getByRole('region', { name: 'Foydalanuvchi' });
@@ -77,7 +79,9 @@ test('a guest sees "Mehmon", and the counters and points follow the stored lists
     localStorage.setItem('onboarding_seen', 'true');
     localStorage.setItem(
       'detections_json',
-      JSON.stringify(['a', 'b', 'c'].map((id) => ({ id, plantName: 'Pomidor', disease: 'Sog‘lom', healthy: true }))),
+      JSON.stringify(
+        ['a', 'b', 'c'].map((id) => ({ id, plantName: 'Pomidor', disease: 'Sog‘lom', healthy: true })),
+      ),
     );
   });
   await page.goto('/');
@@ -120,7 +124,9 @@ test('the about dialog opens the licences of the packages the app is built with'
 test('logging out from the profile lands on registration for good and keeps the lists', async ({ page }) => {
   await signedInDevice(page);
   await openProfile(page);
-  const lists = await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)));
+  const lists = await Promise.all(
+    ['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)),
+  );
 
   await page.getByRole('button', { name: /^Chiqish/ }).click();
   const ask = page.getByRole('dialog', { name: 'Chiqish' });
@@ -133,9 +139,9 @@ test('logging out from the profile lands on registration for good and keeps the 
   await ask.getByRole('button', { name: 'Chiqish' }).click();
   await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
   expect(await stored(page, 'user_json')).toBeNull();
-  expect(await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)))).toEqual(
-    lists,
-  );
+  expect(
+    await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k))),
+  ).toEqual(lists);
   await expectNoWayBack(page);
 });
 

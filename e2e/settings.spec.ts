@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shot, signedInDevice } from './helpers';
 import { checkLayout, expectNoWayBack } from './checks';
+import { shot, signedInDevice } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const settings = async (page: Page) => JSON.parse((await stored(page, 'settings_json')) ?? 'null');
@@ -23,7 +23,9 @@ function colours(page: Page, selector: string) {
 
 const DARK_BACKGROUND = 'rgb(17, 20, 15)';
 
-test('night mode from the settings darkens the whole app at once and stays after a reload', async ({ page }) => {
+test('night mode from the settings darkens the whole app at once and stays after a reload', async ({
+  page,
+}) => {
   await signedInDevice(page);
   await openSettings(page);
   const night = page.getByRole('switch', { name: 'Tungi rejim' });
@@ -53,7 +55,9 @@ test('night mode from the settings darkens the whole app at once and stays after
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 });
 
-test('a language is picked with its notice, the texts stay Uzbek, and the choice is stored', async ({ page }) => {
+test('a language is picked with its notice, the texts stay Uzbek, and the choice is stored', async ({
+  page,
+}) => {
   await signedInDevice(page);
   await openSettings(page);
   const languageRow = page.getByRole('button', { name: /^Til \/ Language/ });
@@ -100,16 +104,18 @@ test('a language is picked with its notice, the texts stay Uzbek, and the choice
 test('logging out from the settings lands on registration for good and keeps the lists', async ({ page }) => {
   await signedInDevice(page);
   await openSettings(page);
-  const lists = await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)));
+  const lists = await Promise.all(
+    ['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)),
+  );
   await page.getByRole('button', { name: 'Hisobdan chiqish' }).click();
   const ask = page.getByRole('dialog', { name: 'Hisobdan chiqish' });
   await expect(ask).toContainText('Haqiqatan ham hisobingizdan chiqmoqchimisiz?');
   await ask.getByRole('button', { name: 'Chiqish' }).click();
   await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
   expect(await stored(page, 'user_json')).toBeNull();
-  expect(await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)))).toEqual(
-    lists,
-  );
+  expect(
+    await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k))),
+  ).toEqual(lists);
   await expectNoWayBack(page);
 });
 

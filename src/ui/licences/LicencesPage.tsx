@@ -20,6 +20,17 @@ export interface LicencesPageProps {
   readonly load: () => Promise<readonly OpenSourcePackage[]>;
 }
 
+/**
+ * Licence files are wrapped at 80 columns; on a phone their paragraphs read better joined up.
+ * Paragraphs with indented lines or list items keep their lines.
+ */
+export function reflow(text: string): string {
+  return text
+    .split(/\n[ \t]*\n/)
+    .map((p) => (/\n[ \t]|^[ \t]|\n[-*•]|\n\d+\./.test(p) ? p : p.replace(/\n/g, ' ')))
+    .join('\n\n');
+}
+
 type State =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly packages: readonly OpenSourcePackage[] }
@@ -75,7 +86,9 @@ export function LicencesPage({ load }: LicencesPageProps) {
                     </span>
                     <ChevronDown class="ui-licences__chevron" size={20} aria-hidden="true" />
                   </summary>
-                  <pre class="ui-licences__text">{p.text ?? p.license ?? 'Litsenziya ko‘rsatilmagan'}</pre>
+                  <pre class="ui-licences__text">
+                    {p.text ? reflow(p.text) : (p.license ?? 'Litsenziya ko‘rsatilmagan')}
+                  </pre>
                 </details>
               </li>
             ))}
