@@ -29,7 +29,8 @@ async function open(url: string, external: boolean, where: string): Promise<bool
   }
 }
 
-function failed(from: RouteHandle, text: string): void {
+/** Shows one notice, removing the one on screen first; nothing once the screen is gone. */
+function message(from: RouteHandle, text: string): void {
   if (!from.isShown()) return;
   hideNotice();
   showNotice(text);
@@ -37,10 +38,10 @@ function failed(from: RouteHandle, text: string): void {
 
 /** Opens the e-mail composer on the support address. */
 export async function openEmail(from: RouteHandle, address: string): Promise<void> {
-  if (!(await open(mailtoLink(address), false, 'help.email'))) failed(from, EMAIL_FAILED);
+  if (!(await open(mailtoLink(address), false, 'help.email'))) message(from, EMAIL_FAILED);
 }
 
 /** Opens the support Telegram channel in another application (Telegram or the browser). */
 export async function openTelegram(from: RouteHandle, link: string): Promise<void> {
-  if (!(await open(link, true, 'help.telegram'))) failed(from, TELEGRAM_FAILED);
+  if (!(await open(link, true, 'help.telegram'))) message(from, TELEGRAM_FAILED);
 }

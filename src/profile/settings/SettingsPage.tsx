@@ -87,7 +87,7 @@ export function SettingsPage() {
   const pickUnits = () =>
     void showPicker(values.units, (units) => change({ units }, { units }), 'Birliklarni tanlang', UNITS);
 
-  const openHelp = () => {
+  const push = () => {
     if (route.isShown()) void nav.push(screen('help'));
   };
 
@@ -163,7 +163,7 @@ export function SettingsPage() {
             icon={CircleQuestionMark}
             title="Yordam va qo‘llanma"
             subtitle="Tez-tez so‘raladigan savollar"
-            onTap={openHelp}
+            onTap={push}
           />
           <ActionRow
             icon={Info}
