@@ -1,10 +1,11 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { licencesPlugin } from './scripts/licences.mjs';
 import { deferStyles } from './scripts/vite/deferStyles';
 import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
-  plugins: [preact(), deferStyles(), precompress()],
+  plugins: [preact(), licencesPlugin(), deferStyles(), precompress()],
   server: {
     // `npm run dev` talks to the local server (`npm run serve`) for the API and the legal pages.
     proxy: Object.fromEntries(
@@ -18,7 +19,9 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The check of the Android app runs on its own, after `npm run android:sync` (`npm run test:android`).
+    exclude: ['**/node_modules/**', 'scripts/android/**'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
   },

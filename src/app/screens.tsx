@@ -5,7 +5,7 @@
  */
 import type { DetectResultPageProps } from '../detection/DetectResultPage';
 import { reportError } from '../lib/reportError';
-import { type ArgsOf, lazyScreen, registerScreens } from '../ui';
+import { type ArgsOf, LicencesPage, lazyScreen, registerScreens } from '../ui';
 import { config } from './config';
 import { SplashPage } from './splash/SplashPage';
 
@@ -25,6 +25,11 @@ const ProfilePage = lazyScreen(() => import('../profile/ProfilePage').then((m) =
 const DetectResultPage = lazyScreen(() =>
   import('../detection/DetectResultPage').then((m) => m.DetectResultPage),
 );
+const SettingsPage = lazyScreen(() => import('../profile/settings/SettingsPage').then((m) => m.SettingsPage));
+const HelpPage = lazyScreen(() => import('../help/HelpPage').then((m) => m.HelpPage));
+
+/** The open-source packages of the build, in a chunk of their own fetched when the page opens. */
+const loadLicences = () => import('virtual:licences').then((m) => m.default);
 
 /** In the order a starting user is likely to need them. */
 const LAZY = [
@@ -38,6 +43,8 @@ const LAZY = [
   PlantsPage,
   RemindersPage,
   ProfilePage,
+  SettingsPage,
+  HelpPage,
 ];
 
 const screens = {
@@ -52,6 +59,9 @@ const screens = {
   plants: () => <PlantsPage />,
   reminders: () => <RemindersPage />,
   profile: () => <ProfilePage />,
+  settings: () => <SettingsPage />,
+  help: () => <HelpPage supportEmail={config.supportEmail} supportTelegram={config.supportTelegram} />,
+  licences: () => <LicencesPage load={loadLicences} />,
   result: (args: DetectResultPageProps) => <DetectResultPage {...args} />,
 };
 

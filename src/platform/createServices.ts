@@ -1,4 +1,4 @@
-import type { PlatformServices } from './types';
+import type { HostSettings, PlatformServices } from './types';
 import { WebCredentialStore } from './web/WebCredentialStore';
 import { WebPicturePicker } from './web/WebPicturePicker';
 import { WebPictureStore } from './web/WebPictureStore';
@@ -11,10 +11,7 @@ import {
   WebSettingsChannel,
 } from './web/webHost';
 
-export interface HostSettings {
-  readonly reachabilityHost: string;
-  readonly googleClientId: string;
-}
+export type { HostSettings } from './types';
 
 /**
  * Whether the page runs inside the Android app. Capacitor's bridge puts `Capacitor` on the window

@@ -61,6 +61,12 @@ export interface PicturePicker {
   pick(source: PictureSource, options: { maxWidth: number; quality: number }): Promise<PickResult>;
 }
 
+/** The build settings the host services are made with. */
+export interface HostSettings {
+  readonly reachabilityHost: string;
+  readonly googleClientId: string;
+}
+
 export interface PlatformServices {
   readonly prefs: PreferenceStore;
   readonly credentials: CredentialStore;
@@ -94,8 +100,11 @@ export interface HostSettingsChannel {
 /** Opens web, "mailto" and Telegram links outside the app. */
 export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
-  /** true when the link was handed to another application. */
-  open(url: string): Promise<boolean>;
+  /**
+   * true when the link was handed to another application. A web link opens in a browser view over
+   * the app, unless `external` asks for the application that owns the link (or the browser).
+   */
+  open(url: string, options?: { readonly external?: boolean }): Promise<boolean>;
 }
 
 export interface Haptics {

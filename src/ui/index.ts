@@ -41,6 +41,7 @@
  *          (make its list `flex: 1; overflow-y: auto`). The host keeps every sheet above the keyboard.
  * Dialogs: showDialog<T>(render: (close) => VNode, { label? }): Promise<T | undefined>
  *          confirmDialog({ title, message, confirmLabel, cancelLabel, danger? }): Promise<boolean | undefined>
+ *          showAboutDialog({ name, version, children?, onLicences }): Promise<void> — the about dialog
  * Menus:   showMenu<T>(anchor: HTMLElement, items: { label, value: T, icon? }[],
  *            { offsetX?, offsetY?, className?, renderItem? }): Promise<T | undefined>
  *   A tap outside, back and Escape answer undefined. Sheets, dialogs and menus share one `OverlayHost`;
@@ -50,6 +51,7 @@
  *          <TitledPage title bar? /> — a plain themed page with a large title and room for a bottom bar
  *          <DropDown value options={[{ value, label }]} onChange ariaLabel? className? />
  *          <PrimaryButton label onClick />  <FitToHeight height width />  <ScrollThumb target always />
+ *          <LicencesPage load /> — a screen listing open-source packages (`OpenSourcePackage`) and their licences
  * Theme:   applyTheme('light' | 'dark'), themeVariables(mode). Scheme colours as --md-* variables
  *          (--md-primary, --md-on-primary, --md-surface, --md-background, …); shared colours in code
  *          (brandGreen, dangerRed, inactiveTab, darkGreen, deepGreen, cameraGradientStart/End,
@@ -62,11 +64,18 @@
 import './theme/fonts.css';
 import './theme/global.css';
 
+export {
+  AboutDialog,
+  type AboutDialogProps,
+  type AboutOptions,
+  showAboutDialog,
+} from './dialogs/AboutDialog';
 export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog';
 export { type ConfirmOptions, confirmDialog, type DialogOptions, showDialog } from './dialogs/showDialog';
 export { type MenuItem, type MenuOptions, showMenu } from './dialogs/showMenu';
 export { arcPath } from './drawing/arcPath';
 export { DRAW_FAILED_TEXT } from './fallback/DrawFailure';
+export { LicencesPage, type LicencesPageProps, type OpenSourcePackage } from './licences/LicencesPage';
 export { prefersReducedMotion } from './motion';
 export { type LazyScreen, lazyScreen } from './navigator/lazyScreen';
 export {

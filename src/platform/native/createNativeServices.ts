@@ -1,5 +1,4 @@
-import type { HostSettings } from '../createServices';
-import type { PlatformServices } from '../types';
+import type { HostSettings, PlatformServices } from '../types';
 import type { WebPictureStore } from '../web/WebPictureStore';
 import { NativeCredentialStore } from './NativeCredentialStore';
 import { NativePicturePicker } from './NativePicturePicker';

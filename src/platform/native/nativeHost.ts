@@ -55,9 +55,9 @@ export class NativeLinkOpener implements LinkOpener {
     }
   }
 
-  async open(url: string): Promise<boolean> {
+  async open(url: string, options?: { readonly external?: boolean }): Promise<boolean> {
     try {
-      if (/^https?:/i.test(url)) {
+      if (/^https?:/i.test(url) && !options?.external) {
         await Browser.open({ url });
         return true;
       }

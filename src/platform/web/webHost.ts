@@ -54,6 +54,7 @@ export class WebLinkOpener implements LinkOpener {
     return OPENABLE.test(url);
   }
 
+  /** A browser opens every link in another tab or application, so `external` changes nothing here. */
   async open(url: string): Promise<boolean> {
     if (!OPENABLE.test(url)) return false;
     try {

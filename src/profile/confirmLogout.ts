@@ -1,0 +1,14 @@
+import { confirmDialog, type RouteHandle } from '../ui';
+import { logOutToRegistration } from './logOut';
+
+/** Asks "Chiqishni tasdiqlaysizmi?" and logs out only on "Chiqish". */
+export async function confirmLogout(from: RouteHandle): Promise<void> {
+  const yes = await confirmDialog({
+    title: 'Chiqish',
+    message: 'Chiqishni tasdiqlaysizmi?',
+    confirmLabel: 'Chiqish',
+    cancelLabel: 'Bekor qilish',
+    danger: true,
+  });
+  if (yes === true) await logOutToRegistration(from);
+}

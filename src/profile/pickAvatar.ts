@@ -1,0 +1,25 @@
+import { AppStore } from '../data/AppStore';
+import { reportError } from '../lib/reportError';
+import { services } from '../platform/services';
+import type { RouteHandle } from '../ui';
+
+/** The same picker settings as the diagnosis: the picture is kept as a JPEG of quality 0.85. */
+const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
+
+/**
+ * Lets the signed-in user pick a picture from the gallery and keeps its path as the avatar.
+ * A cancelled or refused pick changes nothing. Never rejects.
+ */
+export async function pickAvatar(from: RouteHandle): Promise<void> {
+  if (AppStore.I.user === null) return;
+  try {
+    const picked = await services().picker.pick('gallery', PICK_OPTIONS);
+    if (picked.kind !== 'picked' || typeof picked.path !== 'string' || picked.path === '') return;
+    // The user may have changed (or logged out) while the gallery was open.
+    const user = AppStore.I.user;
+    if (user === null || !from.isShown()) return;
+    await AppStore.I.updateUser(user.copyWith({ avatarPath: picked.path }));
+  } catch (error) {
+    reportError('profile.avatar', error);
+  }
+}
