@@ -1,7 +1,7 @@
 // Picture-scaling benchmark: how long the main thread is blocked, and how long it takes from
 // choosing a 12-megapixel photo to the result screen, in the built app in Chromium at a phone's
 // viewport. Run `npm run build` first (`npm run bench` does). Prints medians of several runs.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -79,11 +79,11 @@ async function main(): Promise<void> {
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Galereya' }).click();
         const started = Date.now();
-        await (await chooser).setFiles({
-          name: 'photo.jpg',
-          mimeType: 'image/jpeg',
-          buffer: Buffer.from(photo, 'base64'),
-        });
+        // A file on disk, as a phone's picker hands it over: a buffer would be decoded by the test
+        // runner inside the page, on the main thread, and counted as the app's work.
+        const file = join(dataDir, `photo-${width}x${height}.jpg`);
+        writeFileSync(file, Buffer.from(photo, 'base64'));
+        await (await chooser).setFiles(file);
         await page.getByText('Bench • ishonch: 0%').waitFor({ timeout: 30_000 });
         elapsed.push(Date.now() - started);
         const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
