@@ -1,11 +1,28 @@
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { licencesPlugin } from './scripts/licences.mjs';
 import { deferStyles } from './scripts/vite/deferStyles';
 import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
-  plugins: [preact(), licencesPlugin(), deferStyles(), precompress()],
+  plugins: [
+    preact(),
+    licencesPlugin(),
+    deferStyles(),
+    precompress(),
+    // The service worker, built from our own source into dist/sw.js. The page registers it itself
+    // (src/platform/web/appWorker.ts). No web manifest and no precache list yet: with an injection
+    // point set here, the build would write the list of files to cache into the worker.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
+    }),
+  ],
   server: {
     // `npm run dev` talks to the local server (`npm run serve`) for the API and the legal pages.
     proxy: Object.fromEntries(

@@ -1,5 +1,6 @@
 import type { HostSettings, PlatformServices } from './types';
 import { WebCredentialStore } from './web/WebCredentialStore';
+import { WebNotificationScheduler } from './web/WebNotificationScheduler';
 import { WebPicturePicker } from './web/WebPicturePicker';
 import { WebPictureStore } from './web/WebPictureStore';
 import { WebPreferenceStore } from './web/WebPreferenceStore';
@@ -40,6 +41,7 @@ export async function createServices(settings: HostSettings): Promise<PlatformSe
     links: new WebLinkOpener(),
     haptics: new WebHaptics(),
     google: new WebGoogleSignIn(settings.googleClientId),
+    notifications: new WebNotificationScheduler(),
     backButton: null,
   } satisfies PlatformServices;
 }

@@ -77,6 +77,7 @@ export interface PlatformServices {
   readonly links: LinkOpener;
   readonly haptics: Haptics;
   readonly google: GoogleSignIn;
+  readonly notifications: NotificationScheduler;
   /** null on the web, where the browser's own back is used. */
   readonly backButton: BackButtonSource | null;
 }
@@ -122,4 +123,34 @@ export interface GoogleSignIn {
 export interface BackButtonSource {
   subscribe(handler: () => void): () => void;
   exitApp(): void;
+}
+
+/** One local notification: its number (a signed 32-bit whole number), title and body. */
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** An instant (milliseconds since 1970 UTC) and the time zone it is written in. */
+export interface ZonedMoment {
+  readonly instant: number;
+  readonly zone: string;
+}
+
+/**
+ * The device's local notification scheduler. Notifications go to the reminders channel; a
+ * notification of a number replaces one shown or booked under the same number.
+ */
+export interface NotificationScheduler {
+  /** Prepares the scheduler (channel, pending bookings). */
+  init(): Promise<void>;
+  /** Shows the notification now; without the user's permission nothing is shown. */
+  showNow(notification: LocalNotification): Promise<void>;
+  /** Books the notification for one moment, once; rejects when it cannot be booked. */
+  scheduleAt(notification: LocalNotification, at: ZonedMoment): Promise<void>;
+  /** Removes the booked or shown notification of the number; nothing there is no fault. */
+  cancel(id: number): Promise<void>;
+  /** Asks the user for permission to notify; true when it is granted. Never rejects. */
+  requestPermission(): Promise<boolean>;
 }

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../types';
 import { PlatformError } from '../types';
 import { FakeCredentialStore } from './FakeCredentialStore';
+import { FakeNotificationScheduler } from './FakeNotificationScheduler';
 import { FakePicturePicker } from './FakePicturePicker';
 import { FakePictureStore } from './FakePictureStore';
 import { FakePreferenceStore } from './FakePreferenceStore';
@@ -35,6 +36,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
       },
     },
     google: { signIn: async () => false },
+    notifications: new FakeNotificationScheduler(),
     backButton: null,
     ...overrides,
   } satisfies PlatformServices;

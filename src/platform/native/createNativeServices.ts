@@ -1,6 +1,7 @@
 import type { HostSettings, PlatformServices } from '../types';
 import type { WebPictureStore } from '../web/WebPictureStore';
 import { NativeCredentialStore } from './NativeCredentialStore';
+import { NativeNotificationScheduler } from './NativeNotificationScheduler';
 import { NativePicturePicker } from './NativePicturePicker';
 import { NativePictureStore } from './NativePictureStore';
 import { NativePreferenceStore } from './NativePreferenceStore';
@@ -25,6 +26,7 @@ export function createNativeServices(settings: HostSettings, pictures: WebPictur
     links: new NativeLinkOpener(),
     haptics: new NativeHaptics(),
     google: new NativeGoogleSignIn(settings.googleClientId),
+    notifications: new NativeNotificationScheduler(),
     backButton: new NativeBackButton(),
   } satisfies PlatformServices;
 }

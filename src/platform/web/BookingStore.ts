@@ -1,0 +1,85 @@
+/** A notification booked for a moment: what to show, and when (ms since 1970 UTC). */
+export interface Booking {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly at: number;
+}
+
+const DB_NAME = 'verdika_notifications';
+const BOOKINGS = 'bookings';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function isBooking(value: unknown): value is Booking {
+  if (typeof value !== 'object' || value === null) return false;
+  const b = value as Record<string, unknown>;
+  return (
+    Number.isInteger(b.id) &&
+    typeof b.title === 'string' &&
+    typeof b.body === 'string' &&
+    typeof b.at === 'number' &&
+    Number.isFinite(b.at)
+  );
+}
+
+/** The booked notifications of this site, kept in IndexedDB so they outlive the page. */
+export class BookingStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  /** Without a factory, the page's own `indexedDB`, taken at first use. */
+  constructor(private readonly idb: IDBFactory | null = null) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = (this.idb ?? indexedDB).open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(BOOKINGS, { keyPath: 'id' });
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    }).catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    const db = await this.open();
+    return db.transaction(BOOKINGS, mode).objectStore(BOOKINGS);
+  }
+
+  /** Every readable booking; entries of any other shape are left out. */
+  async all(): Promise<Booking[]> {
+    const found = await request((await this.store('readonly')).getAll());
+    return found.filter(isBooking);
+  }
+
+  /** Keeps the booking, replacing one of the same number. */
+  async put(booking: Booking): Promise<void> {
+    const { id, title, body, at } = booking;
+    await request((await this.store('readwrite')).put({ id, title, body, at }));
+  }
+
+  async delete(id: number): Promise<void> {
+    await request((await this.store('readwrite')).delete(id));
+  }
+
+  /**
+   * Removes the booking and gives it, in one transaction: of several pages that take the same
+   * booking, only one gets it.
+   */
+  async take(id: number): Promise<Booking | null> {
+    const store = await this.store('readwrite');
+    const found = await request(store.get(id));
+    if (found === undefined) return null;
+    await request(store.delete(id));
+    return isBooking(found) ? found : null;
+  }
+}

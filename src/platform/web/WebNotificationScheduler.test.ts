@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookingStore } from './BookingStore';
+import { type WebNotificationHost, WebNotificationScheduler } from './WebNotificationScheduler';
+
+const START = Date.UTC(2025, 5, 5, 3, 0);
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/** The notifications a service worker shows, by tag, as the browser keeps them. */
+class FakeWorker {
+  readonly shown = new Map<string, { title: string; body: string }>();
+  /** Every display, in order, including replaced ones. */
+  readonly log: string[] = [];
+
+  readonly registration = {
+    showNotification: async (title: string, options: { body: string; tag: string }) => {
+      this.shown.set(options.tag, { title, body: options.body });
+      this.log.push(`${options.tag}:${title}`);
+    },
+    getNotifications: async (filter: { tag: string }) =>
+      [...this.shown.keys()]
+        .filter((tag) => tag === filter.tag)
+        .map((tag) => ({ close: () => this.shown.delete(tag) })),
+  } as unknown as ServiceWorkerRegistration;
+}
+
+/** One browser: a database, a worker and a permission shared by every page ("start") of the app. */
+function makeBrowser(permission: NotificationPermission = 'granted') {
+  const idb = new IDBFactory();
+  const worker = new FakeWorker();
+  const visible: Array<() => void> = [];
+  const browser = {
+    idb,
+    worker,
+    permission,
+    asked: 0,
+    /** One start of the app: a fresh page with its own scheduler. */
+    page(overrides: Partial<WebNotificationHost> = {}) {
+      return new WebNotificationScheduler({
+        worker: async () => worker.registration,
+        bookings: new BookingStore(idb),
+        permission: () => browser.permission,
+        askPermission: async () => {
+          browser.asked++;
+          return browser.permission;
+        },
+        now: () => Date.now(),
+        onVisible: (listener) => visible.push(listener),
+        ...overrides,
+      });
+    },
+    bookings: () => new BookingStore(idb).all(),
+    comeBack: () => {
+      for (const listener of visible) listener();
+    },
+  };
+  return browser;
+}
+
+/** Lets the database's callbacks and the promises after them run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function passTime(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await flush();
+}
+
+const note = (id: number, title = `Vazifa ${id}`) => ({ id, title, body: 'Parvarish vaqti keldi' });
+const at = (ms: number) => ({ instant: ms, zone: 'Asia/Tashkent' });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(START);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('showing now', () => {
+  it('shows through the worker, tagged with the number', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.showNow(note(12, "Sug'orish — Pomidor"));
+    expect(browser.worker.shown.get('12')).toEqual({
+      title: "Sug'orish — Pomidor",
+      body: 'Parvarish vaqti keldi',
+    });
+  });
+
+  it.each([
+    ['permission refused', 'denied', true],
+    ['permission not yet given', 'default', true],
+    ['no service worker', 'granted', false],
+  ] as const)('shows nothing and does not fail with %s', async (_, permission, hasWorker) => {
+    const browser = makeBrowser(permission);
+    const page = browser.page(hasWorker ? {} : { worker: async () => null });
+    await page.init();
+    await expect(page.showNow(note(1))).resolves.toBeUndefined();
+    expect(browser.worker.log).toEqual([]);
+  });
+});
+
+describe('booking', () => {
+  it('shows a booking once at its moment and then forgets it', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(5), at(START + MINUTE));
+    expect(await browser.bookings()).toHaveLength(1);
+    await passTime(MINUTE - 1000);
+    expect(browser.worker.log).toEqual([]);
+    await passTime(1000);
+    expect(browser.worker.log).toEqual(['5:Vazifa 5']);
+    expect(await browser.bookings()).toEqual([]);
+    await passTime(DAY);
+    expect(browser.worker.log).toEqual(['5:Vazifa 5']);
+  });
+
+  it('refuses a moment that is not in the future, and keeps nothing', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await expect(page.scheduleAt(note(5), at(START))).rejects.toThrow(RangeError);
+    expect(await browser.bookings()).toEqual([]);
+  });
+
+  it('keeps a booking beyond the longest browser timer until its own moment', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(8), at(START + 40 * DAY));
+    await passTime(25 * DAY);
+    expect(browser.worker.log).toEqual([]);
+    await passTime(15 * DAY - MINUTE);
+    expect(browser.worker.log).toEqual([]);
+    await passTime(MINUTE);
+    expect(browser.worker.log).toEqual(['8:Vazifa 8']);
+  });
+
+  it('a booking made without permission shows nothing at its moment, and is gone', async () => {
+    const browser = makeBrowser('denied');
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(3), at(START + MINUTE));
+    await passTime(MINUTE);
+    expect(browser.worker.log).toEqual([]);
+    expect(await browser.bookings()).toEqual([]);
+  });
+});
+
+describe('across starts', () => {
+  it('arms a pending booking again at the next start', async () => {
+    const browser = makeBrowser();
+    await browser.page().scheduleAt(note(4), at(START + 10 * MINUTE));
+    // The page is closed: its timers never fire. A new start arms the booking again.
+    vi.clearAllTimers();
+    const next = browser.page();
+    await next.init();
+    await passTime(10 * MINUTE);
+    expect(browser.worker.log).toEqual(['4:Vazifa 4']);
+  });
+
+  it('shows one missed while the app was closed once at the next start, then never again', async () => {
+    const browser = makeBrowser();
+    await browser.page().scheduleAt(note(6), at(START + MINUTE));
+    vi.clearAllTimers();
+    vi.setSystemTime(START + 3 * 3600_000);
+    await browser.page().init();
+    await flush();
+    expect(browser.worker.log).toEqual(['6:Vazifa 6']);
+    await browser.page().init();
+    await flush();
+    expect(browser.worker.log).toEqual(['6:Vazifa 6']);
+  });
+
+  it('two open pages show a booking only once', async () => {
+    const browser = makeBrowser();
+    const one = browser.page();
+    const two = browser.page();
+    await one.init();
+    await one.scheduleAt(note(9), at(START + MINUTE));
+    await two.init();
+    await passTime(MINUTE);
+    expect(browser.worker.log).toEqual(['9:Vazifa 9']);
+  });
+
+  it('a page back in view shows what came due while its timers were held back', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(2), at(START + MINUTE));
+    // A background tab's timers may be held back: the clock moves on, the timer has not fired.
+    vi.clearAllTimers();
+    vi.setSystemTime(START + 5 * MINUTE);
+    browser.comeBack();
+    await flush();
+    expect(browser.worker.log).toEqual(['2:Vazifa 2']);
+  });
+});
+
+describe('cancel', () => {
+  it('removes a booking: nothing is shown at its moment', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(5), at(START + MINUTE));
+    await page.scheduleAt(note(6), at(START + MINUTE));
+    await page.cancel(5);
+    expect((await browser.bookings()).map((b) => b.id)).toEqual([6]);
+    await passTime(MINUTE);
+    expect(browser.worker.log).toEqual(['6:Vazifa 6']);
+  });
+
+  it('closes a shown notification of that number only', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.showNow(note(5));
+    await page.showNow(note(6));
+    await page.cancel(5);
+    expect([...browser.worker.shown.keys()]).toEqual(['6']);
+  });
+
+  it('of a number with nothing booked or shown is harmless', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await expect(page.cancel(123)).resolves.toBeUndefined();
+  });
+});
+
+describe('permission', () => {
+  it.each([
+    ['default', 'granted', 1, true],
+    ['default', 'denied', 1, false],
+    ['granted', 'granted', 0, true],
+    ['denied', 'denied', 0, false],
+  ] as const)('from %s, answered %s: asks %i times, gives %s', async (before, answer, asks, granted) => {
+    const browser = makeBrowser(before);
+    const page = browser.page({
+      askPermission: async () => {
+        browser.asked++;
+        browser.permission = answer;
+        return answer;
+      },
+    });
+    expect(await page.requestPermission()).toBe(granted);
+    expect(browser.asked).toBe(asks);
+  });
+});

@@ -1,0 +1,146 @@
+import { reportError } from '../../lib/reportError';
+import type { LocalNotification, NotificationScheduler, ZonedMoment } from '../types';
+import { appWorker } from './appWorker';
+import { type Booking, BookingStore } from './BookingStore';
+
+/** The longest delay a browser timer takes; a longer one would fire at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** What the scheduler needs of the page; tests hand in their own. */
+export interface WebNotificationHost {
+  /** The service worker registration that shows notifications, or null when there is none. */
+  readonly worker: () => Promise<ServiceWorkerRegistration | null>;
+  readonly bookings: Pick<BookingStore, 'all' | 'put' | 'delete' | 'take'>;
+  /** The browser's permission state: "granted", "denied" or "default"; "denied" without the API. */
+  readonly permission: () => NotificationPermission;
+  readonly askPermission: () => Promise<NotificationPermission>;
+  readonly now: () => number;
+  /** Calls `listener` whenever the page comes back into view. */
+  readonly onVisible: (listener: () => void) => void;
+}
+
+function browserHost(): WebNotificationHost {
+  const api = typeof Notification === 'undefined' ? null : Notification;
+  return {
+    worker: appWorker,
+    bookings: new BookingStore(),
+    permission: () => api?.permission ?? 'denied',
+    askPermission: async () => (api ? api.requestPermission() : 'denied'),
+    now: () => Date.now(),
+    onVisible: (listener) =>
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') listener();
+      }),
+  };
+}
+
+/**
+ * Local notifications in a browser. The page's service worker shows them (`new Notification()` is
+ * refused on Android's Chrome), tagged with their number so that a cancel closes a shown one.
+ *
+ * A browser has no scheduler that outlives the page: bookings are kept in IndexedDB and armed with
+ * a timer while the app is open, and armed again at every start. One whose moment passed while the
+ * app was closed is shown once at the next start and then forgotten. Without the user's permission
+ * nothing is shown and nothing fails.
+ */
+export class WebNotificationScheduler implements NotificationScheduler {
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly host: WebNotificationHost;
+
+  constructor(host: Partial<WebNotificationHost> = {}) {
+    this.host = { ...browserHost(), ...host };
+  }
+
+  async init(): Promise<void> {
+    // Registered now; start-up does not wait for it to become active.
+    void this.host.worker();
+    this.host.onVisible(() => void this.rearm());
+    // Only reading the bookings is waited for; showing the missed ones waits for the worker.
+    await this.rearm();
+  }
+
+  /** Arms every booking; shows and forgets the ones whose moment has passed. */
+  private async rearm(): Promise<void> {
+    let bookings: Booking[];
+    try {
+      bookings = await this.host.bookings.all();
+    } catch (error) {
+      reportError('notifications.read', error);
+      return;
+    }
+    for (const booking of bookings) this.arm(booking);
+  }
+
+  private arm(booking: Booking): void {
+    this.disarm(booking.id);
+    const delay = booking.at - this.host.now();
+    if (delay <= 0) {
+      void this.fire(booking.id);
+      return;
+    }
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(booking.id);
+        if (delay > LONGEST_TIMER_MS) this.arm(booking);
+        else void this.fire(booking.id);
+      },
+      Math.min(delay, LONGEST_TIMER_MS),
+    );
+    this.timers.set(booking.id, timer);
+  }
+
+  private disarm(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+  }
+
+  /** Shows a due booking once: it is forgotten first, so another page or a later start skips it. */
+  private async fire(id: number): Promise<void> {
+    try {
+      const booking = await this.host.bookings.take(id);
+      if (booking) await this.showNow(booking);
+    } catch (error) {
+      reportError('notifications.fire', error);
+    }
+  }
+
+  async showNow({ id, title, body }: LocalNotification): Promise<void> {
+    if (this.host.permission() !== 'granted') return;
+    const worker = await this.host.worker();
+    if (!worker) return;
+    await worker.showNotification(title, { body, tag: String(id) });
+  }
+
+  async scheduleAt({ id, title, body }: LocalNotification, at: ZonedMoment): Promise<void> {
+    if (!(at.instant > this.host.now())) throw new RangeError('The moment is not in the future');
+    const booking: Booking = { id, title, body, at: at.instant };
+    await this.host.bookings.put(booking);
+    this.arm(booking);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.disarm(id);
+    try {
+      await this.host.bookings.delete(id);
+    } catch (error) {
+      reportError('notifications.cancel', error);
+    }
+    const worker = await this.host.worker();
+    if (!worker) return;
+    try {
+      for (const shown of await worker.getNotifications({ tag: String(id) })) shown.close();
+    } catch (error) {
+      reportError('notifications.close', error);
+    }
+  }
+
+  async requestPermission(): Promise<boolean> {
+    try {
+      if (this.host.permission() === 'default') await this.host.askPermission();
+    } catch (error) {
+      reportError('notifications.permission', error);
+    }
+    return this.host.permission() === 'granted';
+  }
+}

@@ -1,0 +1,44 @@
+import { reportError } from '../../lib/reportError';
+
+/** How long a newly registered worker may take to become active before notifications give up on it. */
+export const WORKER_ACTIVATION_LIMIT_MS = 10_000;
+
+let registering: Promise<ServiceWorkerRegistration | null> | null = null;
+
+function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | null> {
+  if (registration.active) return Promise.resolve(registration);
+  return new Promise((resolve) => {
+    const timer = setTimeout(
+      () => resolve(registration.active ? registration : null),
+      WORKER_ACTIVATION_LIMIT_MS,
+    );
+    void navigator.serviceWorker.ready.then((ready) => {
+      clearTimeout(timer);
+      resolve(ready);
+    });
+  });
+}
+
+/**
+ * Registers the app's one service worker (`sw.js` at the root of the site, built from `src/sw.ts`)
+ * and answers with its registration once it is active. It shows the reminders' notifications;
+ * offline use will be served by the same worker. Answers null where there is none: a browser
+ * without service workers, a page that is not a secure context, the development server (which
+ * builds no worker), or a worker that failed to install. Registers once per page; never rejects.
+ */
+export function appWorker(): Promise<ServiceWorkerRegistration | null> {
+  registering ??= register();
+  return registering;
+}
+
+async function register(): Promise<ServiceWorkerRegistration | null> {
+  if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  try {
+    const base = import.meta.env.BASE_URL;
+    const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+    return await activated(registration);
+  } catch (error) {
+    reportError('worker.register', error);
+    return null;
+  }
+}
