@@ -1,6 +1,65 @@
+import { useCallback, useId, useState } from 'preact/hooks';
+import type { Reminder } from '../data/Reminder';
+import { useStore } from '../data/useStore';
+import { reportError } from '../lib/reportError';
 import { RemindersBottomNav } from '../tabbar/RemindersBottomNav';
-import { TitledPage } from '../ui';
+import { AddReminderButton } from './AddReminderButton';
+import { EmptyState } from './EmptyState';
+import { GroupTitle } from './GroupTitle';
+import { openAddSheet } from './openAddSheet';
+import { ReminderHeader } from './ReminderHeader';
+import { ReminderInfoCard } from './ReminderInfoCard';
+import { groupTitle, ReminderTabs, TABS } from './ReminderTabs';
+import { ReminderTile } from './ReminderTile';
+import { completeAll, onToggle } from './reminderActions';
+import { canCompleteAll, filtered, type ReminderTab } from './reminderRules';
+import { TitleBlock } from './TitleBlock';
+import './RemindersPage.css';
 
+const report = (where: string) => (error: unknown) => reportError(where, error);
+
+/** The user's care reminders under three tabs: all, today's open ones, completed. */
 export function RemindersPage() {
-  return <TitledPage title="Eslatmalar" bar={<RemindersBottomNav />} />;
+  const [tab, setTab] = useState<ReminderTab>(0);
+  const panelId = useId();
+  const reminders = useStore((s) => s.reminders);
+  const listed = filtered(reminders, tab);
+  const info = TABS[tab]!;
+
+  const toggle = useCallback((r: Reminder) => {
+    onToggle(r).catch(report('reminders.toggle'));
+  }, []);
+  const finishAll = useCallback(() => {
+    completeAll().catch(report('reminders.completeAll'));
+  }, []);
+  const add = useCallback(() => {
+    openAddSheet().catch(report('reminders.add'));
+  }, []);
+
+  return (
+    <div class="reminders-page">
+      <div class="reminders-page__scroll">
+        <ReminderHeader />
+        <TitleBlock />
+        <ReminderTabs selected={tab} onSelect={setTab} panelId={panelId} />
+        <section id={panelId} role="tabpanel" aria-label={groupTitle(tab)}>
+          <GroupTitle
+            title={groupTitle(tab)}
+            count={listed.length}
+            onCompleteAll={canCompleteAll(tab, listed) ? finishAll : undefined}
+          />
+          <div class="reminders-page__list">
+            {listed.length === 0 ? (
+              <EmptyState title={info.emptyTitle} text={info.emptyText} />
+            ) : (
+              listed.map((r) => <ReminderTile key={r.id} reminder={r} onToggle={toggle} />)
+            )}
+          </div>
+        </section>
+        <ReminderInfoCard />
+      </div>
+      <AddReminderButton onTap={add} />
+      <RemindersBottomNav />
+    </div>
+  );
 }

@@ -1,0 +1,39 @@
+import { Flower, Heart, House, Leaf, type LucideIcon } from 'lucide-preact';
+import { memo } from 'preact/compat';
+import { CategoryChip } from './CategoryChip';
+import './CategoryTabs.css';
+
+interface Category {
+  readonly label: string;
+  readonly icon: LucideIcon;
+}
+
+/** In display order; the index is the screen's `category`. */
+export const CATEGORIES: readonly Category[] = [
+  { label: 'Barchasi', icon: Leaf },
+  { label: 'Uy o‘simliklari', icon: House },
+  { label: 'Bog‘ o‘simliklari', icon: Flower },
+  { label: 'Sevimlilar', icon: Heart },
+];
+
+export interface CategoryTabsProps {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The four category chips in one sideways-scrolling row. */
+export const CategoryTabs = memo(function CategoryTabs({ selected, onSelect }: CategoryTabsProps) {
+  return (
+    <div class="category-tabs">
+      {CATEGORIES.map((c, i) => (
+        <CategoryChip
+          key={c.label}
+          label={c.label}
+          icon={c.icon}
+          selected={i === selected}
+          onTap={() => onSelect(i)}
+        />
+      ))}
+    </div>
+  );
+});
