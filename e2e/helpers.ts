@@ -111,3 +111,38 @@ export async function pickFromGallery(page: Page, file: { name: string; mimeType
   await page.getByRole('button', { name: 'Galereya' }).click();
   await (await chooser).setFiles(file);
 }
+
+/**
+ * Texts the page draws cut off: outside the screen's width (a sideways-scrolling row excepted), or
+ * wider than their box without an ellipsis. Ellipsised texts are listed apart, for a look.
+ */
+export async function cutTexts(page: Page): Promise<{ cut: string[]; ellipsised: string[] }> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const ellipsised: string[] = [];
+    const width = window.innerWidth;
+    const scrollsSideways = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowX;
+        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+      }
+      return false;
+    };
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own || !(el instanceof HTMLElement) || el.closest('[aria-hidden="true"], [inert], [hidden]'))
+        continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const text = el.textContent?.trim() ?? '';
+      const style = getComputedStyle(el);
+      if ((box.left < -0.5 || box.right > width + 0.5) && !scrollsSideways(el))
+        cut.push(`off screen: ${text}`);
+      else if (el.scrollWidth > el.clientWidth + 1) {
+        if (style.textOverflow === 'ellipsis') ellipsised.push(text);
+        else if (style.overflowX !== 'visible') cut.push(`clipped: ${text}`);
+      }
+    }
+    return { cut, ellipsised };
+  });
+}

@@ -8,6 +8,15 @@ async function openPlants(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mening o‘simliklarim' })).toBeVisible();
 }
 
+const GUEST = JSON.stringify({
+  name: 'Mehmon',
+  email: '',
+  phone: '',
+  isGuest: true,
+  avatarPath: null,
+  points: 0,
+});
+
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const cardNames = (page: Page) =>
   page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.ariaLabel));
@@ -15,11 +24,18 @@ const cardNames = (page: Page) =>
 test('a guest keeps plants: adds, searches, marks a favourite and deletes, and finds it all after a reload', async ({
   page,
 }) => {
-  await signedInDevice(page);
+  await signedInDevice(page, { user_json: GUEST });
   await openPlants(page);
   // The four sample plants, most recent first as the store keeps them.
   expect(await cardNames(page)).toEqual(['Pomidor', 'Bodring', "Bolg'ar qalampiri", 'Atirgul']);
   await shot(page, 'plants');
+  // A plant with a warning waters in amber, the others in green.
+  const waterColour = (name: string) =>
+    card(page, name)
+      .getByText(/kunda sug‘orish$/)
+      .evaluate((el) => getComputedStyle(el.parentElement!).color);
+  expect(await waterColour('Atirgul')).toBe('rgb(231, 165, 27)');
+  expect(await waterColour('Pomidor')).toBe('rgb(57, 182, 41)');
 
   // Adding: an empty name is refused, the error goes at the next keystroke, blanks are trimmed.
   await page.getByRole('button', { name: 'O‘simlik qo‘shish' }).click();

@@ -271,6 +271,14 @@ test('reminders screen, sheet and empty states in dark mode', async ({ page }) =
   await page.getByRole('tab', { name: 'Tugallangan' }).click();
   await expect(page.getByText('Hali tugallangan eslatma yo‘q')).toBeVisible();
   await shot(page, 'reminders-empty-done-dark');
+  await page.evaluate(() => localStorage.setItem('reminders_json', '[]'));
+  await page.reload();
+  await page.getByRole('button', { name: 'Eslatmalar', exact: true }).click({ timeout: 8000 });
+  await expect(page.getByText('Eslatmalar yo‘q', { exact: true })).toBeVisible();
+  await shot(page, 'reminders-empty-barchasi-dark');
+  await page.getByRole('tab', { name: 'Bugun' }).click();
+  await expect(page.getByText('Bugun uchun eslatma yo‘q')).toBeVisible();
+  await shot(page, 'reminders-empty-bugun-dark');
 });
 
 test.describe('without permission to notify', () => {
