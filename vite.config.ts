@@ -11,16 +11,42 @@ export default defineConfig({
     licencesPlugin(),
     deferStyles(),
     precompress(),
-    // The service worker, built from our own source into dist/sw.js. The page registers it itself
-    // (src/platform/web/appWorker.ts). No web manifest and no precache list yet: with an injection
-    // point set here, the build would write the list of files to cache into the worker.
+    // The service worker, built from our own source into dist/sw.js with the list of the build's files
+    // written in; the page registers it itself (src/platform/web/appWorker.ts). And the web app manifest.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
-      manifest: false,
-      injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
+      manifest: {
+        name: 'Verdika',
+        short_name: 'Verdika',
+        description: 'O‘simlik kasalliklarini barg suratidan aniqlash, o‘simliklar va parvarish eslatmalari',
+        lang: 'uz',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#39B629',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/assets/images/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        // The shell, the chunks, the fonts and the pictures; not the compressed twins of the same files.
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+        globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+      },
     }),
   ],
   server: {

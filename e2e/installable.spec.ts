@@ -1,0 +1,48 @@
+import { expect, test } from './helpers';
+
+test('once visited, the app opens without a network and shows its offline screen', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible({ timeout: 5000 });
+  // The worker has cached the build once it is active.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!registration.active) throw new Error('no active worker');
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const cached = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const cache = await caches.open(names.find((n) => n.startsWith('verdika-app-'))!);
+    return (await cache.keys()).map((r) => new URL(r.url).pathname);
+  });
+  expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
+  expect(cached.some((p) => /^\/static\/index-.*\.js$/.test(p))).toBe(true);
+  expect(cached.some((p) => /^\/static\/HomePage-.*\.js$/.test(p))).toBe(true);
+  expect(cached.some((p) => /roboto-latin-400-normal.*\.woff2$/.test(p))).toBe(true);
+  expect(cached).toContain('/assets/images/verdika_logo.png');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 6000 });
+  // The offline screen's pictures and fonts come from the cache too.
+  await expect(page.getByRole('button', { name: 'Qayta urinib ko‘rish' })).toBeVisible();
+});
+
+test('the page names its manifest, icons and description for installing', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(href!)).json();
+  expect(manifest).toMatchObject({
+    name: 'Verdika',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#39B629',
+  });
+  const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) expect((await request.get(icon.src)).status()).toBe(200);
+  expect((await request.get('/favicon.svg')).status()).toBe(200);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /o‘simlik/);
+});
