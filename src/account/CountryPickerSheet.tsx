@@ -1,5 +1,5 @@
 import { CircleCheck, Search } from 'lucide-preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { Country } from './countries';
 import { filterCountries } from './countryFilter';
 import { countryFlag } from './countryFlag';
@@ -12,10 +12,36 @@ export interface CountryPickerSheetProps {
   readonly onPick: (country: Country) => void;
 }
 
+/** Rows drawn at once: more than the sheet shows. The rest follow right after the first frame. */
+const FIRST_ROWS = 16;
+
+/**
+ * The rows to draw: the first few at once, all of them from the frame after. Opening the sheet or typing
+ * a letter then paints within a frame even on a slow phone, and the long list arrives a moment later.
+ */
+function useRowsAfterFirstFrame<T>(rows: readonly T[]): readonly T[] {
+  const [complete, setComplete] = useState<readonly T[] | null>(null);
+  useEffect(() => {
+    if (rows.length <= FIRST_ROWS) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      timer = setTimeout(() => setComplete(rows), 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : undefined;
+    if (frame === undefined) later();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows]);
+  return complete === rows ? rows : rows.slice(0, FIRST_ROWS);
+}
+
 /** The country dial code chooser: a search field over the list of matching countries. */
 export function CountryPickerSheet({ selectedCode, onPick }: CountryPickerSheetProps) {
   const [query, setQuery] = useState('');
-  const rows = useMemo(() => filterCountries(query), [query]);
+  const matching = useMemo(() => filterCountries(query), [query]);
+  const rows = useRowsAfterFirstFrame(matching);
 
   return (
     <div class="country-picker-sheet">

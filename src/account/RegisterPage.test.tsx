@@ -7,6 +7,7 @@ import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
 import type { PlatformServices } from '../platform/types';
 import { hideNotice, nav, overlays, registerScreens, showNotice, UiRoot } from '../ui';
+import { countries } from './countries';
 import { countryFlag } from './countryFlag';
 import { OtpPage } from './OtpPage';
 import { RegisterPage } from './RegisterPage';
@@ -66,9 +67,12 @@ async function submitNumber(user: User, typed: string) {
   await user.click(screen.getByRole('button', { name: 'Kirish / Davom etish' }));
 }
 
+/** Opens the picker and waits for its whole list: the first rows come at once, the rest a frame later. */
 async function openPicker(user: User) {
   await user.click(countryButton());
-  return screen.findByRole('dialog', { name: 'Davlat kodini tanlang' });
+  const sheet = await screen.findByRole('dialog', { name: 'Davlat kodini tanlang' });
+  await waitFor(() => expect(listedNames()).toHaveLength(countries.length));
+  return sheet;
 }
 
 // The list has 196 rows: plain selectors keep these lookups fast.
@@ -150,6 +154,18 @@ describe('phone submission', () => {
 });
 
 describe('the country picker', () => {
+  it('draws the first rows at once and the whole list from the next frame', async () => {
+    const user = start();
+    await user.click(countryButton());
+    await screen.findByRole('dialog', { name: 'Davlat kodini tanlang' });
+    const first = listedNames();
+    expect(first.length).toBeGreaterThanOrEqual(10);
+    expect(first.length).toBeLessThan(countries.length);
+    expect(first[0]).toBe('Uzbekistan');
+    await waitFor(() => expect(listedNames()).toHaveLength(countries.length));
+    expect(listedNames().slice(0, first.length)).toEqual(first);
+  });
+
   it('passes the chosen country’s dial code and highlights that very country on reopening', async () => {
     const user = start();
     let sheet = await openPicker(user);
