@@ -1,4 +1,5 @@
 import type { HostSettings, PlatformServices } from './types';
+import { BookingStore } from './web/BookingStore';
 import { WebCredentialStore } from './web/WebCredentialStore';
 import { WebNotificationScheduler } from './web/WebNotificationScheduler';
 import { WebPicturePicker } from './web/WebPicturePicker';
@@ -31,9 +32,14 @@ export async function createServices(settings: HostSettings): Promise<PlatformSe
     const { createNativeServices } = await import('./native/createNativeServices');
     return createNativeServices(settings, pictures);
   }
+  // Both databases start opening now, while the rest of start-up runs.
+  const credentials = new WebCredentialStore();
+  credentials.prepare();
+  const bookings = new BookingStore();
+  bookings.prepare();
   return {
     prefs: new WebPreferenceStore(),
-    credentials: new WebCredentialStore(),
+    credentials,
     pictures,
     picker: new WebPicturePicker(pictures),
     reachability: new WebReachability(settings.reachabilityHost),
@@ -41,7 +47,7 @@ export async function createServices(settings: HostSettings): Promise<PlatformSe
     links: new WebLinkOpener(),
     haptics: new WebHaptics(),
     google: new WebGoogleSignIn(settings.googleClientId),
-    notifications: new WebNotificationScheduler(),
+    notifications: new WebNotificationScheduler({ bookings }),
     backButton: null,
   } satisfies PlatformServices;
 }

@@ -35,6 +35,14 @@ export class BookingStore {
   /** Without a factory, the page's own `indexedDB`, taken at first use. */
   constructor(private readonly idb: IDBFactory | null = null) {}
 
+  /**
+   * Starts opening the database now, so that start-up's first read does not wait for it. A failure here
+   * is left to that first read, which opens again.
+   */
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = (this.idb ?? indexedDB).open(DB_NAME, 1);

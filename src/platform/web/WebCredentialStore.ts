@@ -31,6 +31,14 @@ export class WebCredentialStore implements CredentialStore {
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
+  /**
+   * Starts opening the database now, so that start-up's first read does not wait for it. A failure here
+   * is left to that first read, which opens again.
+   */
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.idb.open(DB_NAME, 1);
