@@ -43,6 +43,9 @@ export function SplashPage({ onShown }: SplashPageProps = {}) {
           class="splash-page__logo"
           src={assetUrl('assets/images/verdika_logo.png')}
           alt="Verdika"
+          // The picture's own size, so its box has the right height before the file has loaded.
+          width={1560}
+          height={492}
           style={{ width: `${logoWidth}px` }}
         />
         <div style={{ height: '8px' }} />
