@@ -52,3 +52,26 @@ test('the tabs switch the main screens and the bell opens the reminders', async 
   await page.getByRole('button', { name: 'O‘simliklar' }).click();
   await expect(page.getByRole('heading', { name: 'Mening o‘simliklarim' })).toBeVisible();
 });
+
+test.describe('the two main cards', () => {
+  for (const width of [320, 360, 412, 600]) {
+    test(`at ${width} px are equally wide, with the disease card's picture slot inside it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signedInDevice(page);
+      await page.goto('/');
+      await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+      const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+      const scan = await box('.scan-card');
+      const disease = await box('.disease-card');
+      expect(Math.abs(scan.width - disease.width)).toBeLessThan(0.5);
+      expect(scan.height).toBeCloseTo(176, 0);
+      const slot = await box('.disease-card .home-image-slot');
+      expect(slot.x).toBeGreaterThanOrEqual(disease.x);
+      expect(slot.y).toBeGreaterThanOrEqual(disease.y);
+      expect(slot.x + slot.width).toBeLessThanOrEqual(disease.x + disease.width);
+      expect(slot.y + slot.height).toBeLessThanOrEqual(disease.y + disease.height);
+    });
+  }
+});

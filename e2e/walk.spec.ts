@@ -17,7 +17,8 @@ const WIDTHS = [
 
 /** Texts that may end in an ellipsis, because their screen says so. */
 const MAY_CUT = [
-  // Home: the search hint is one line, article titles and the disease card's text at most three lines.
+  // Home: the search hint is one line; article titles and the disease card's text have at most three
+  // lines (two on the disease card, which keeps its picture slot inside) and end in an ellipsis.
   '.home-search-bar__hint',
   '.article-card__title',
   '.disease-card__text',
@@ -28,6 +29,8 @@ const MAY_CUT = [
   // Picture placeholders: the caption is one line, the asset path at most two.
   '.home-image-slot__caption',
   '.home-image-slot__path',
+  // Registration's country picker: a country name is one line, cut with an ellipsis.
+  '.country-picker-sheet__name',
 ];
 
 /** Pieces their container may clip, because their screen says so. */
@@ -37,22 +40,82 @@ const MAY_CLIP = [
 ];
 
 /** Pieces drawn over each other on purpose. */
-const MAY_OVERLAP: LayoutAllowances['mayOverlap'] = [
-  // The scan card's picture slot lies under the focus corners at the card's lower right.
-  ['.scan-card .home-image-slot', '.scan-card__focus'],
-];
+const MAY_OVERLAP: readonly (readonly [string, string])[] = [];
 
-/** Colours that the screens' own descriptions fix exactly and that do not reach AA contrast. */
-const EXEMPT: readonly AxeExemption[] = [];
+/** Colours that a screen fixes exactly and that do not reach AA contrast where they are used. */
+const EXEMPT: readonly AxeExemption[] = [
+  {
+    rule: 'color-contrast',
+    selector: '.tab-item:not(.tab-item--active) .tab-item__label',
+    colour: '#818B86',
+    because: 'tab bar: an inactive tab is drawn in grey 0xFF818B86',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.tab-item--active .tab-item__label',
+    colour: '#39B629',
+    because: 'tab bar: the active tab is drawn in brand green 0xFF39B629',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.section-title__link',
+    colour: '#39B629',
+    because: 'home: links are green 0xFF39B629',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.plant-card__status:not(.plant-card__status--warning), .add-plant-card__text',
+    colour: '#39B629',
+    because: 'home: a healthy plant and the accents ("Qo‘shish") are green 0xFF39B629',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.plant-card__status--warning',
+    colour: '#F0A51A',
+    because: 'home: a plant with a warning is amber 0xFFF0A51A',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.recent-item__status--healthy',
+    colour: '#39B629',
+    because: 'home: a healthy detection reads "Sog‘lom" in green 0xFF39B629 on that green at 10 %',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.recent-item__status--disease',
+    colour: '#E53935',
+    because: 'home: a detection with a disease reads in red 0xFFE53935 on that red at 10 %',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.onboarding-step-page__title-accent',
+    colour: '#37B52A',
+    because: 'onboarding: the second title line is accent green 0xFF37B52A',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.splash-page__accent',
+    colour: '#24C938',
+    because: 'splash: "kasaliklarini" is bright green 0xFF24C938',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.detect-result-view__button--filled',
+    colour: '#39B629',
+    because:
+      'result: "Yangi tahlil" is filled brand green 0xFF39B629, white on it as on the other green buttons',
+  },
+];
 
 type Faults = Record<string, unknown>;
 
 async function check(page: Page, name: string, faults: Faults, allow: LayoutAllowances = {}) {
   await settle(page);
+  await shot(page, `walk-${page.viewportSize()?.width}-${name.replace(/\s+/g, '-')}`);
   const layout = await layoutFaults(page, {
     mayCut: [...MAY_CUT, ...(allow.mayCut ?? [])],
     mayClip: [...MAY_CLIP, ...(allow.mayClip ?? [])],
-    mayOverlap: [...(MAY_OVERLAP ?? []), ...(allow.mayOverlap ?? [])],
+    mayOverlap: [...MAY_OVERLAP, ...(allow.mayOverlap ?? [])],
   });
   const axe = await axeFaults(page, EXEMPT);
   if (layout.length > 0) faults[`${name}: layout`] = layout.map((f) => `${f.kind}: ${f.what}`);
@@ -62,6 +125,8 @@ async function check(page: Page, name: string, faults: Faults, allow: LayoutAllo
 for (const size of WIDTHS) {
   test.describe(`at ${size.width} px`, () => {
     test.use({ viewport: size });
+    // Every screen is looked at in every scroll position.
+    test.describe.configure({ timeout: 120_000 });
 
     test('first start: onboarding, registration, the country picker and confirmation', async ({ page }) => {
       const faults: Faults = {};
@@ -79,7 +144,6 @@ for (const size of WIDTHS) {
       await page.getByRole('button', { name: 'Boshlash' }).click();
       await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
       await check(page, 'registration', faults);
-      if (size.width === 320 || size.width === 600) await shot(page, `register-${size.width}`);
       await page.getByRole('button', { name: /^Davlat kodini tanlash/ }).click();
       await expect(page.getByRole('dialog', { name: 'Davlat kodini tanlang' })).toBeVisible();
       await check(page, 'country picker', faults);
@@ -115,7 +179,6 @@ for (const size of WIDTHS) {
       await page.goto('/');
       await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
       await check(page, 'home', faults);
-      if (size.width === 320 || size.width === 600) await shot(page, `home-${size.width}`);
       await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
       await expect(page.getByRole('dialog', { name: 'Rasm manbasini tanlang' })).toBeVisible();
       await check(page, 'picture source', faults);
@@ -127,6 +190,8 @@ for (const size of WIDTHS) {
       await expect(page.getByText('Pomidor • ishonch: 87%')).toBeVisible({ timeout: 10_000 });
       await check(page, 'result', faults);
       await page.getByRole('button', { name: 'Orqaga' }).click();
+      await expect(page.getByText('Kasallik aniqlandi')).toBeVisible();
+      await check(page, 'home with a diagnosis', faults);
       for (const [tab, title] of [
         ['O‘simliklar', 'Mening o‘simliklarim'],
         ['Eslatmalar', 'Eslatmalar'],
@@ -136,6 +201,31 @@ for (const size of WIDTHS) {
         await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
         await check(page, tab, faults);
       }
+      expect(faults).toEqual({});
+    });
+
+    test('dark: the screens that follow the theme', async ({ page }) => {
+      const faults: Faults = {};
+      await signedInDevice(page, { dark_mode: 'true' });
+      await page.route('**/api/detect', (route) =>
+        route.fulfill({ status: 503, contentType: 'application/json', body: '{"ok":false}' }),
+      );
+      await page.goto('/');
+      await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+      await check(page, 'home, dark', faults);
+      await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+      await check(page, 'picture source, dark', faults);
+      await pickFromGallery(page, {
+        name: 'leaf.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await makeJpeg(page, 800, 600),
+      });
+      await expect(page.getByText('ishonch:', { exact: false })).toBeVisible({ timeout: 10_000 });
+      await check(page, 'result, dark', faults);
+      await page.getByRole('button', { name: 'Orqaga' }).click();
+      await page.getByRole('button', { name: 'Profil', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Profil', level: 1 })).toBeVisible();
+      await check(page, 'Profil, dark', faults);
       expect(faults).toEqual({});
     });
 
