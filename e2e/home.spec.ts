@@ -75,3 +75,35 @@ test.describe('the two main cards', () => {
     });
   }
 });
+
+test('by keyboard: the rows scroll, and the picture-source sheet keeps the focus and gives it back', async ({
+  page,
+}) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+
+  const row = page.getByRole('group', { name: 'Mening o‘simliklarim' });
+  await row.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+
+  const camera = page.getByRole('button', { name: 'Rasm orqali tahlil' });
+  await camera.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Rasm manbasini tanlang' });
+  await expect(sheet).toBeVisible();
+  // What lies under the sheet is out of reach: Tab goes round the sheet's two choices.
+  await expect(page.getByRole('main')).toHaveCount(0);
+  const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim().split(/\s+/)[0]);
+  const seen: (string | undefined)[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused());
+  }
+  expect(seen).toEqual(['Kamera', 'Galereya', 'Kamera']);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(camera).toBeFocused();
+  await expect(page.getByRole('main')).toHaveCount(1);
+});

@@ -3,9 +3,10 @@ import { makeJpeg, pickFromGallery, settle, shot, signedInDevice } from './helpe
 import { type AxeExemption, axeFaults, type LayoutAllowances, layoutFaults } from './layoutCheck';
 
 /**
- * Every screen at the phone widths the app supports: nothing overlaps that is not meant to, no text is
- * cut that its screen does not allow to be cut, and axe-core finds no serious or critical fault outside
- * the exemptions below.
+ * Every screen at the phone widths the app supports, in light and dark: nothing overlaps that is not
+ * meant to, no text is cut that its screen does not allow to be cut, and axe-core finds no serious or
+ * critical fault and no missing landmark outside the exemptions below, in any scroll position. Each
+ * screen is saved as e2e/screenshots/walk-<width>-<screen>.png for a look by eye.
  */
 
 const WIDTHS = [
@@ -111,7 +112,7 @@ type Faults = Record<string, unknown>;
 
 async function check(page: Page, name: string, faults: Faults, allow: LayoutAllowances = {}) {
   await settle(page);
-  await shot(page, `walk-${page.viewportSize()?.width}-${name.replace(/\s+/g, '-')}`);
+  await shot(page, `walk-${page.viewportSize()?.width}-${name.replace(/[^\p{L}\p{N}]+/gu, '-')}`);
   const layout = await layoutFaults(page, {
     mayCut: [...MAY_CUT, ...(allow.mayCut ?? [])],
     mayClip: [...MAY_CLIP, ...(allow.mayClip ?? [])],
