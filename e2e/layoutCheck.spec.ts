@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { axeFaults, type LayoutAllowances, layoutFaults } from './layoutCheck';
+import { axeFaults, type LayoutAllowances, layoutFaults, NOT_JUDGED } from './layoutCheck';
 
 /**
  * The walk's checker on small pages with known faults: it must find each of them, and nothing on the
@@ -32,6 +32,10 @@ const kinds = async (page: Page, allow?: LayoutAllowances) =>
     [f.kind, ...(f.what.replace(/ \((ellipsis|cut by .*)\)$/, '').match(/"[^"]*"/g) ?? [])].join(' '),
   );
 
+/** A disclosure whose body, when drawn, lies over the text beside it. */
+const DISCLOSURE = (open: string) =>
+  `<div class="box"><span class="abs">Birinchi</span><details class="abs"${open}><summary style="height:0;overflow:hidden"></summary><span>Ikkinchi</span></details></div>`;
+
 const FAULTY: readonly (readonly [string, string, readonly string[]])[] = [
   [
     'two texts over each other',
@@ -63,6 +67,7 @@ const FAULTY: readonly (readonly [string, string, readonly string[]])[] = [
     `<div class="column"><div class="spacer"></div><div class="box"><span class="abs">Pastda</span><span class="abs" style="left:10px">Ustida</span></div></div>`,
     ['overlap "Pastda" "Ustida"'],
   ],
+  ['a text over another in an open disclosure', DISCLOSURE(' open'), ['overlap "Birinchi" "Ikkinchi"']],
   [
     'a drawing over a text',
     `<div class="box"><span>Sarlavha</span><div class="abs" aria-hidden="true">${ICON}</div></div>`,
@@ -79,6 +84,7 @@ const SOUND: readonly (readonly [string, string])[] = [
     'the parts of one drawing over each other',
     `<div class="box" aria-hidden="true">${ICON}<span class="abs">${ICON}</span></div>`,
   ],
+  ['the text of a closed disclosure, which is not drawn', DISCLOSURE('')],
   [
     'a field laid all but transparent over what it stands for',
     '<div class="box"><span>123</span><input class="abs" style="opacity:0.01;left:0;width:100%" aria-label="Kod"></div>',
@@ -110,6 +116,16 @@ test.describe('layout faults', () => {
     });
   }
 
+  test('finds the hint of an empty field that is wider than the field', async ({ page }) => {
+    const field = (label: string, width: number) =>
+      `<input aria-label="${label}" placeholder="Savol yoki kalit so‘z bilan qidiring..." style="display:block;width:${width}px;padding:0 12px;font-size:15px">`;
+    await show(page, field('Tor', 160) + field('Keng', 300));
+    expect((await layoutFaults(page)).map((f) => f.what)).toEqual(['input [Tor] (hint cut)']);
+    // Typed text stands in the hint's place.
+    await page.getByLabel('Tor').fill('salom');
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+
   test('lets the screen allow an ellipsis, a cut-off piece and an overlap', async ({ page }) => {
     await show(
       page,
@@ -134,6 +150,22 @@ test.describe('accessibility faults', () => {
     expect(await page.locator(found[0]!.targets[0]!).getAttribute('class')).toBe('pale');
     const exempt = [{ rule: 'color-contrast', selector: '.pale', colour: '#BBBBBB', because: 'sinov' }];
     expect(await axeFaults(page, exempt)).toEqual([]);
+  });
+
+  test('finds a text whose colours an empty layer over it hides from axe-core', async ({ page }) => {
+    // A dialog over the screen, and a layer over both (as a host of notices that shows none).
+    const text =
+      '<div style="position:fixed;inset:0;z-index:5;background:#ffffff"><p class="pale" style="color:#bbbbbb">Och kulrang</p></div>';
+    const layer = (style: string) =>
+      `<div class="layer" style="position:fixed;inset:0;z-index:6;${style}"></div>`;
+    // A layer that draws nothing and takes no input: axe-core cannot judge the text under it.
+    await show(page, text + layer('pointer-events:none'));
+    const found = await axeFaults(page);
+    expect(found.map((f) => f.rule)).toEqual([NOT_JUDGED]);
+    expect(await page.locator(found[0]!.targets[0]!).getAttribute('class')).toBe('pale');
+    // A text that something on screen really covers is not one to judge.
+    await show(page, text + layer('background:#ffffff'));
+    expect(await axeFaults(page)).toEqual([]);
   });
 
   test('finds a sideways row that the keyboard cannot reach', async ({ page }) => {

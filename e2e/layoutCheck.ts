@@ -10,7 +10,8 @@ import type { Page } from '@playwright/test';
  * Pieces are compared only with pieces of the same scrolling area (content scrolling under a floating bar
  * is not a fault), in the area's own coordinates: what lies below the fold is checked as well. A piece is
  * cut when a container that does not scroll that way (overflow hidden or clip, the screen's edge) cuts it,
- * or, for a text, when its own box ends it with an ellipsis or clamps its lines.
+ * or, for a text, when its own box ends it with an ellipsis or clamps its lines; an empty one-line
+ * field is cut when its hint is wider than the field.
  */
 export interface LayoutFault {
   readonly kind: 'overlap' | 'cut';
@@ -56,6 +57,8 @@ export async function layoutFaults(page: Page, allow: LayoutAllowances = {}): Pr
         // A covered screen is inert; a closed layer is hidden.
         if (el.closest('[inert], [hidden]')) return true;
         if (getComputedStyle(el).visibility === 'hidden') return true;
+        // Content the browser skips drawing: the body of a closed disclosure, content-visibility: hidden.
+        if (!el.checkVisibility()) return true;
         let opacity = 1;
         for (let a: Element | null = el; a; a = a.parentElement) {
           const s = getComputedStyle(a);
@@ -210,6 +213,21 @@ export async function layoutFaults(page: Page, allow: LayoutAllowances = {}): Pr
         return { ends: (x && wide) || (y && tall), shown };
       };
 
+      let canvas: CanvasRenderingContext2D | null = null;
+      /** Whether an empty one-line field's hint is wider than the room inside the field. */
+      const hintCut = (el: HTMLInputElement): boolean => {
+        if (el.placeholder === '' || el.value !== '') return false;
+        const s = getComputedStyle(el, '::placeholder');
+        canvas ??= document.createElement('canvas').getContext('2d');
+        if (!canvas) return false;
+        canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        canvas.letterSpacing = s.letterSpacing === 'normal' ? '0px' : s.letterSpacing;
+        const own = getComputedStyle(el);
+        const room =
+          el.clientWidth - Number.parseFloat(own.paddingLeft) - Number.parseFloat(own.paddingRight);
+        return canvas.measureText(el.placeholder).width > room + SIDE_SLACK;
+      };
+
       interface Piece {
         readonly el: Element;
         readonly box: Box;
@@ -242,6 +260,8 @@ export async function layoutFaults(page: Page, allow: LayoutAllowances = {}): Pr
         const own = texts ? ownCut(el, full) : { ends: false, shown: full };
         if (own.ends && !matchesAny(el, mayCut))
           faults.push({ kind: 'cut', what: `${describe(el)} (ellipsis)` });
+        if (el instanceof HTMLInputElement && hintCut(el) && !matchesAny(el, mayCut))
+          faults.push({ kind: 'cut', what: `${describe(el)} (hint cut)` });
         const cutter = cutterOf(own.shown, cutters);
         if (cutter && !matchesAny(el, mayClip))
           faults.push({ kind: 'cut', what: `${describe(el)} (cut by ${describe(cutter.el).slice(0, 50)})` });
@@ -351,9 +371,42 @@ async function everyScrollPosition(page: Page, visit: (area?: string) => Promise
   });
 }
 
+/** What the walk calls a text whose colours axe-core could not judge though nothing visibly covers it. */
+export const NOT_JUDGED = 'color-contrast (not judged)';
+
+/**
+ * The texts of `nodes` (axe-core's undecided colour checks) that axe-core took to be covered by another
+ * element while the browser hits the text itself at its centre: a layer that draws nothing and takes no
+ * input lies over them, and hides their colours from the check.
+ */
+async function notJudged(
+  page: Page,
+  nodes: readonly { target: unknown[]; any: unknown[] }[],
+): Promise<string[]> {
+  const overlapped = nodes
+    .filter((n) =>
+      n.any.some((c) => (c as { data?: { messageKey?: string } }).data?.messageKey === 'bgOverlap'),
+    )
+    .map((n) => n.target.join(' '));
+  if (overlapped.length === 0) return [];
+  return page.evaluate((targets) => {
+    return targets.filter((target) => {
+      const el = document.querySelector(target);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+  }, overlapped);
+}
+
 /**
  * The serious and critical faults axe-core finds, and missing landmarks, less the exemptions. Colours are
- * judged again at every scroll position of the screen.
+ * judged again at every scroll position of the screen; a text whose colours axe-core could not judge
+ * because an invisible layer lies over it counts as a fault too (`NOT_JUDGED`).
  */
 export async function axeFaults(page: Page, exempt: readonly AxeExemption[] = []): Promise<AxeFault[]> {
   const found = new Map<string, Set<string>>();
@@ -362,21 +415,27 @@ export async function axeFaults(page: Page, exempt: readonly AxeExemption[] = []
     // Only colours depend on what is in sight.
     if (area) builder.include(area).withRules(['color-contrast']);
     const results = await builder.analyze();
-    for (const v of results.violations) {
-      if (v.impact !== 'serious' && v.impact !== 'critical' && !ALSO_FAILING(v.id)) continue;
-      for (const node of v.nodes) {
-        const target = node.target.join(' ');
+    const contrast = results.incomplete.find((v) => v.id === 'color-contrast');
+    const hidden = contrast ? await notJudged(page, contrast.nodes) : [];
+    const faults = [
+      ...results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_FAILING(v.id))
+        .map((v) => ({ rule: v.id, exemptRule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) })),
+      ...(hidden.length > 0 ? [{ rule: NOT_JUDGED, exemptRule: 'color-contrast', targets: hidden }] : []),
+    ];
+    for (const v of faults) {
+      for (const target of v.targets) {
         const isExempt = await page.evaluate(
           ({ target, selectors }) => {
             const el = document.querySelector(target);
             return el !== null && selectors.some((s) => el.closest(s) !== null);
           },
-          { target, selectors: exempt.filter((e) => e.rule === v.id).map((e) => e.selector) },
+          { target, selectors: exempt.filter((e) => e.rule === v.exemptRule).map((e) => e.selector) },
         );
         if (isExempt) continue;
-        const targets = found.get(v.id) ?? new Set<string>();
+        const targets = found.get(v.rule) ?? new Set<string>();
         targets.add(target);
-        found.set(v.id, targets);
+        found.set(v.rule, targets);
       }
     }
   });
