@@ -44,7 +44,7 @@
  *          A sheet or dialog is named by the element `labelledBy` names, else its first heading, else `label`.
  *          While one is open, what lies under it is inert; Tab stays inside it; on closing, the focus
  *          goes back to the control that opened it.
- *          confirmDialog({ title, message, confirmLabel, cancelLabel, danger? }): Promise<boolean | undefined>
+ *          confirmDialog({ title, message, confirmLabel, cancelLabel, danger?, dangerColor? }): Promise<boolean | undefined>
  *          showAboutDialog({ name, version, children?, onLicences }): Promise<void> — the about dialog
  * Menus:   showMenu<T>(anchor: HTMLElement, items: { label, value: T, icon? }[],
  *            { offsetX?, offsetY?, className?, renderItem? }): Promise<T | undefined>

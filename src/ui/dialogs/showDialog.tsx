@@ -30,6 +30,8 @@ export interface ConfirmOptions {
   readonly cancelLabel: string;
   /** The confirm button is filled red. */
   readonly danger?: boolean;
+  /** That red, where white on the shared red would be too faint (any CSS colour). */
+  readonly dangerColor?: string;
 }
 
 /** Asks a yes/no question: true for confirm, false for cancel, undefined after a tap outside or back. */
@@ -42,6 +44,7 @@ export function confirmDialog(opts: ConfirmOptions): Promise<boolean | undefined
         confirmLabel={opts.confirmLabel}
         cancelLabel={opts.cancelLabel}
         danger={opts.danger}
+        dangerColor={opts.dangerColor}
         onAnswer={close}
       />
     ),
