@@ -213,3 +213,47 @@ test('in dark mode the result screen stays readable', async ({ page }) => {
   };
   expect(Math.abs(luminance(text) - luminance(background))).toBeGreaterThan(100);
 });
+
+test('the confidence bar keeps its pale green track in light mode and takes a dark one in dark mode', async ({
+  page,
+}) => {
+  await page.route('**/api/detect', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) }),
+  );
+  const track = async () => {
+    await page.goto('/');
+    await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+    await pickFromGallery(page, {
+      name: 'leaf.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await makeJpeg(page, 80, 60),
+    });
+    await expect(page.getByText('Pomidor • ishonch: 87%')).toBeVisible({ timeout: 10_000 });
+    await settle(page);
+    return page.locator('.detect-confidence-bar').evaluate((el) => {
+      // Any CSS colour (computed colour mixes read "color(srgb …)") as its grey level, 0 to 255.
+      const grey = (colour: string) => {
+        const ctx = new OffscreenCanvas(1, 1).getContext('2d')!;
+        ctx.fillStyle = colour;
+        ctx.fillRect(0, 0, 1, 1);
+        const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const page = el.closest('.detect-result-page')!;
+      return {
+        colour: getComputedStyle(el).backgroundColor,
+        track: grey(getComputedStyle(el).backgroundColor),
+        background: grey(getComputedStyle(page).backgroundColor),
+      };
+    });
+  };
+  const light = await track();
+  expect(light.colour).toBe('rgb(227, 243, 223)');
+  await page.evaluate(() => localStorage.setItem('dark_mode', 'true'));
+  const dark = await track();
+  // A dark track a little lighter than the dark page, far from the light track's glare.
+  expect(dark.track).toBeGreaterThan(dark.background);
+  expect(dark.track).toBeLessThan(100);
+  expect(light.track - dark.track).toBeGreaterThan(120);
+});

@@ -51,3 +51,58 @@ test('the tabs switch the main screens and the bell opens the reminders', async 
   await page.getByRole('button', { name: 'O‘simliklar' }).click();
   await expect(page.getByRole('heading', { name: 'Mening o‘simliklarim' })).toBeVisible();
 });
+
+test.describe('the two main cards', () => {
+  for (const width of [320, 360, 412, 600]) {
+    test(`at ${width} px are equally wide, with the disease card's picture slot inside it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signedInDevice(page);
+      await page.goto('/');
+      await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+      const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+      const scan = await box('.scan-card');
+      const disease = await box('.disease-card');
+      expect(Math.abs(scan.width - disease.width)).toBeLessThan(0.5);
+      expect(scan.height).toBeCloseTo(176, 0);
+      const slot = await box('.disease-card .home-image-slot');
+      expect(slot.x).toBeGreaterThanOrEqual(disease.x);
+      expect(slot.y).toBeGreaterThanOrEqual(disease.y);
+      expect(slot.x + slot.width).toBeLessThanOrEqual(disease.x + disease.width);
+      expect(slot.y + slot.height).toBeLessThanOrEqual(disease.y + disease.height);
+    });
+  }
+});
+
+test('by keyboard: the rows scroll, and the picture-source sheet keeps the focus and gives it back', async ({
+  page,
+}) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+
+  const row = page.getByRole('group', { name: 'Mening o‘simliklarim' });
+  await row.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+
+  const camera = page.getByRole('button', { name: 'Rasm orqali tahlil' });
+  await camera.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Rasm manbasini tanlang' });
+  await expect(sheet).toBeVisible();
+  // What lies under the sheet is out of reach: Tab goes round the sheet's two choices.
+  await expect(page.getByRole('main')).toHaveCount(0);
+  const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim().split(/\s+/)[0]);
+  const seen: (string | undefined)[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused());
+  }
+  expect(seen).toEqual(['Kamera', 'Galereya', 'Kamera']);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(camera).toBeFocused();
+  await expect(page.getByRole('main')).toHaveCount(1);
+});

@@ -66,3 +66,23 @@ test.describe('sizes follow the screen', () => {
     });
   }
 });
+
+test.describe('the legal pages', () => {
+  for (const [link, path, title] of [
+    ['Maxfiylik siyosati', '/legal/privacy.html', 'Maxfiylik siyosati'],
+    ['Foydalanish shartlariga', '/legal/terms.html', 'Foydalanish shartlari'],
+  ] as const) {
+    test(`"${link}" opens ${path} of the app's own server in a new tab`, async ({ page, context }) => {
+      await openRegistration(page);
+      const opened = context.waitForEvent('page');
+      await page.getByRole('link', { name: link }).click();
+      const legal = await opened;
+      await legal.waitForLoadState();
+      expect(new URL(legal.url()).pathname).toBe(path);
+      expect(new URL(legal.url()).origin).toBe(new URL(page.url()).origin);
+      await expect(legal.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      // The entry screen stays where it was.
+      await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
+    });
+  }
+});

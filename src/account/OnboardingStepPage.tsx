@@ -60,7 +60,7 @@ export function OnboardingStepPage({
   const { width, height } = useScreenSize();
   const sizes = onboardingSizes(width, height);
   return (
-    <div class="onboarding-step-page">
+    <main class="onboarding-step-page">
       <div class="onboarding-step-page__column">
         <div class="onboarding-step-page__top">{selector ?? null}</div>
         <div class="onboarding-step-page__icon">{icon}</div>
@@ -83,6 +83,6 @@ export function OnboardingStepPage({
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -5,7 +5,8 @@ import './OtpLogo.css';
 /** The emblem over the confirmation screen: the trimmed logo in a pale ring between two leaves. */
 export function OtpLogo() {
   return (
-    <div class="otp-logo">
+    // One emblem to a screen reader: the logo's name.
+    <div class="otp-logo" role="img" aria-label="Verdika">
       <span class="otp-logo__ring" aria-hidden="true" />
       <Leaf
         class="otp-logo__leaf otp-logo__leaf--left"
@@ -21,7 +22,7 @@ export function OtpLogo() {
         style={{ transform: 'rotate(0.52rad)' }}
         aria-hidden="true"
       />
-      <img class="otp-logo__image" src={assetUrl('assets/images/verdika_logo_trimmed.png')} alt="Verdika" />
+      <img class="otp-logo__image" src={assetUrl('assets/images/verdika_logo_trimmed.png')} alt="" />
     </div>
   );
 }

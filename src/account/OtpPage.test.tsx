@@ -203,6 +203,26 @@ describe('checking the code', () => {
     expect(screen.getByText('4')).toBeTruthy();
   });
 
+  it('takes the wrong-code notice away when the right code signs in', async () => {
+    const { finish } = heldLogin();
+    const user = open('482913');
+    await user.type(field(), '111111');
+    expect(notice().textContent).toBe(WRONG);
+    await user.type(field(), '482913');
+    expect(notice().textContent).toBe('');
+    await finish();
+    expect(screen.getByRole('heading', { name: 'Bosh sahifa' })).toBeTruthy();
+    expect(notice().textContent).toBe('');
+  });
+
+  it('leaves the demo notice in place when the right code signs in at once', async () => {
+    heldLogin();
+    const user = open('482913');
+    expect(notice().textContent).toBe('Demo rejim — tasdiqlash kodi: 482913');
+    await user.type(field(), '482913');
+    expect(notice().textContent).toBe('Demo rejim — tasdiqlash kodi: 482913');
+  });
+
   it('rejects a confirm tap with fewer than six digits', async () => {
     const user = open('482913');
     await user.type(field(), '4829');
@@ -234,7 +254,8 @@ describe('checking the code', () => {
     await user.type(field(), '{Backspace}3');
     await user.click(screen.getByRole('button', { name: 'Tasdiqlash' }));
     expect(login).toHaveBeenCalledTimes(1);
-    expect(notice().textContent).toBe(WRONG);
+    // The wrong-code notice of the first try went when the right code came.
+    expect(notice().textContent).toBe('');
     await finish();
     expect(screen.getByRole('heading', { name: 'Bosh sahifa' })).toBeTruthy();
   });

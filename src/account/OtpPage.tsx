@@ -10,6 +10,7 @@ import { CODE_LENGTH, digitsOnly, generateCode, RESEND_SECONDS } from './otp';
 const DEMO_NOTICE_BACKGROUND = '#0F7A2C';
 const DEMO_NOTICE_MS = 6000;
 const TICK_MS = 1000;
+const WRONG_CODE_NOTICE = 'Kod noto‘g‘ri. Qayta urinib ko‘ring';
 
 export interface OtpPageProps {
   /** Dial code, one space and the digits. */
@@ -85,6 +86,8 @@ export function OtpPage({ phone, code: firstCode }: OtpPageProps) {
     if (digits === code.current) {
       busy.current = true;
       setVerifying(true);
+      // An earlier wrong code's notice must not stay over the sign-in that succeeded.
+      hideNotice(WRONG_CODE_NOTICE);
       // The store keeps the user on the device whatever the server or the storage did.
       await AppStore.I.login({ phone });
       if (route.isShown()) void nav.clearAndShow(screen('home'));
@@ -96,7 +99,7 @@ export function OtpPage({ phone, code: firstCode }: OtpPageProps) {
       .haptics.impact('heavy')
       .catch((e: unknown) => reportError('otp.haptics', e));
     hideNotice();
-    showNotice('Kod noto‘g‘ri. Qayta urinib ko‘ring');
+    showNotice(WRONG_CODE_NOTICE);
   };
 
   const handleCode = (text: string) => {

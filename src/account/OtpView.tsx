@@ -31,7 +31,7 @@ export function OtpView(props: OtpViewProps) {
   const boxWidth = codeBoxWidth(width);
   // The column is laid out against the keyboard-free height: the keyboard covers the screen, it does not shrink it.
   return (
-    <div class="otp-view" style={{ height: `${keyboardFreeHeight}px` }}>
+    <main class="otp-view" style={{ height: `${keyboardFreeHeight}px` }}>
       <FitToHeight height={Math.max(0, keyboardFreeHeight)} class="otp-view__column" width={width - 36}>
         <div class="otp-view__top">
           <button type="button" class="otp-view__back" aria-label="Orqaga" onClick={props.onBack}>
@@ -62,6 +62,6 @@ export function OtpView(props: OtpViewProps) {
         <ConfirmButton verifying={props.verifying} onClick={props.onConfirm} />
         <ProtectedText />
       </FitToHeight>
-    </div>
+    </main>
   );
 }

@@ -113,7 +113,7 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
 
   return (
     <div class="register-page" data-keyboard={keyboardOpen ? '' : undefined}>
-      <div ref={scrollerRef} class="register-page__scroller">
+      <main ref={scrollerRef} class="register-page__scroller">
         <div class="register-page__column">
           <img
             class="register-page__hero"
@@ -144,7 +144,7 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
             <TermsText baseUrl={legalBaseUrl} onOpen={(page) => void openLegal(page)} />
           </div>
         </div>
-      </div>
+      </main>
       <ScrollThumb target={scrollerRef} always={keyboardOpen} />
     </div>
   );

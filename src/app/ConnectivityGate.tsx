@@ -59,9 +59,9 @@ export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
 
   if (state.checking) {
     return (
-      <div class="connectivity-gate">
+      <main class="connectivity-gate">
         <CircularProgress color={brandGreen} ariaLabel="Internet aloqasi tekshirilmoqda" />
-      </div>
+      </main>
     );
   }
   if (state.online) {

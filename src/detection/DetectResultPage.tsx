@@ -62,11 +62,13 @@ export function DetectResultPage({ bytes, path, onNewAnalysis }: DetectResultPag
   return (
     <div class="detect-result-page">
       <TopBar title="Tahlil natijasi" onBack={close} />
-      {result === null ? (
-        <WaitingView pictureUrl={pictureUrl} />
-      ) : (
-        <ResultView detection={result} pictureUrl={pictureUrl} onDone={close} onNewAnalysis={again} />
-      )}
+      <main class="detect-result-page__main">
+        {result === null ? (
+          <WaitingView pictureUrl={pictureUrl} />
+        ) : (
+          <ResultView detection={result} pictureUrl={pictureUrl} onDone={close} onNewAnalysis={again} />
+        )}
+      </main>
     </div>
   );
 }

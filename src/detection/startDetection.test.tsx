@@ -72,8 +72,12 @@ function queue(result: PickResult & { bytes?: Uint8Array }) {
   picker.queue.push(result);
 }
 
+/** A choice of the sheet: its name is its title, then its subtitle. */
+const choice = (title: 'Kamera' | 'Galereya') =>
+  screen.getByRole('button', { name: new RegExp(`^${title} `) });
+
 function choose(name: 'Kamera' | 'Galereya') {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(choice(name));
 }
 
 describe('startDetection: choosing the picture', () => {
@@ -81,15 +85,10 @@ describe('startDetection: choosing the picture', () => {
     void start();
     expect(screen.getByRole('dialog', { name: 'Rasm manbasini tanlang' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Rasm manbasini tanlang' })).toBeTruthy();
-    const camera = screen.getByRole('button', { name: 'Kamera' });
-    const gallery = screen.getByRole('button', { name: 'Galereya' });
-    expect(camera.getAttribute('aria-describedby')).toBeTruthy();
-    expect(document.getElementById(camera.getAttribute('aria-describedby')!)?.textContent).toBe(
-      "O'simlik bargini suratga oling",
+    expect(screen.getByRole('button', { name: "Kamera O'simlik bargini suratga oling" })).toBe(
+      choice('Kamera'),
     );
-    expect(document.getElementById(gallery.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'Mavjud rasmni tanlang',
-    );
+    expect(screen.getByRole('button', { name: 'Galereya Mavjud rasmni tanlang' })).toBe(choice('Galereya'));
     expect(overlays.entries.at(-1)?.owner).toBe(nav.top?.id);
     expect(overlays.entries.at(-1)?.sheet?.transparentBackground).toBe(true);
   });

@@ -37,7 +37,7 @@ export function HelpPage({ supportEmail, supportTelegram }: HelpPageProps) {
 
   return (
     <div class="help-page">
-      <div class="help-page__scroll">
+      <main class="help-page__scroll">
         <TopBar onBack={() => route.pop()} />
         <HeroTitle />
         <SearchBox value={query} onInput={setQuery} />
@@ -91,7 +91,7 @@ export function HelpPage({ supportEmail, supportTelegram }: HelpPageProps) {
         </section>
 
         <SupportBanner />
-      </div>
+      </main>
       <HelpBottomNav />
     </div>
   );

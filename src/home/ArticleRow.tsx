@@ -20,9 +20,16 @@ const ARTICLES = [
   },
 ] as const;
 
-export const ArticleRow = memo(function ArticleRow() {
+export interface ArticleRowProps {
+  /** Id of the section title that names the row. */
+  readonly labelledBy: string;
+}
+
+export const ArticleRow = memo(function ArticleRow({ labelledBy }: ArticleRowProps) {
   return (
-    <div class="article-row">
+    // The keyboard reaches it and scrolls it; it is named by its section title (the section is the landmark).
+    // biome-ignore lint/a11y/noNoninteractiveTabindex lint/a11y/useSemanticElements: a row that scrolls sideways takes the focus so the arrow keys scroll it; a fieldset is for form fields
+    <div class="article-row" role="group" aria-labelledby={labelledBy} tabIndex={0}>
       {ARTICLES.map((a) => (
         <ArticleCard key={a.picture} title={a.title} readTime={a.readTime} picture={a.picture} />
       ))}

@@ -72,9 +72,7 @@ describe('fixed content', () => {
   it('shows the header, search bar, action cards, section titles and articles', async () => {
     await showHome();
     expect(screen.getByText('Verdika')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Qidirish' }).textContent).toContain(
-      'Qidirish (o‘simlik, kasallik, yechim...)',
-    );
+    expect(screen.getByRole('button', { name: 'Qidirish (o‘simlik, kasallik, yechim...)' })).toBeTruthy();
     expect(screen.getByText('Aniqlash')).toBeTruthy();
     expect(screen.getByText('O‘simlik kasalligini\nsuratga olib aniqlang', raw)).toBeTruthy();
     expect(screen.getByText('Kasallikni\naniqlash', raw)).toBeTruthy();
@@ -288,7 +286,7 @@ describe('store changes while the screen is shown', () => {
 
 describe('taps', () => {
   const bell = () => screen.getByRole('button', { name: 'Eslatmalarni ochish' });
-  const search = () => screen.getByRole('button', { name: 'Qidirish' });
+  const search = () => screen.getByRole('button', { name: /^Qidirish/ });
   const link = (title: string) => section(title).getByRole('button', { name: 'Barchasini ko‘rish' });
 
   it.each([

@@ -27,13 +27,13 @@ export function HomePage() {
 
   return (
     <div class="home-page">
-      <div class="home-page__scroll">
+      <main class="home-page__scroll">
         <Header onBell={openReminders} />
         <SearchBar onOpen={openPlants} />
         <MainActions onDetect={detect} />
         <section aria-labelledby={`${id}-plants`}>
           <SectionTitle id={`${id}-plants`} title="Mening o‘simliklarim" onMore={openPlants} />
-          <PlantsRow />
+          <PlantsRow labelledBy={`${id}-plants`} />
         </section>
         <section aria-labelledby={`${id}-reminders`}>
           <SectionTitle id={`${id}-reminders`} title="Eslatmalar" onMore={openReminders} />
@@ -41,13 +41,13 @@ export function HomePage() {
         </section>
         <section aria-labelledby={`${id}-articles`}>
           <SectionTitle id={`${id}-articles`} title="Foydali maqolalar" />
-          <ArticleRow />
+          <ArticleRow labelledBy={`${id}-articles`} />
         </section>
         <section aria-labelledby={`${id}-recent`}>
           <SectionTitle id={`${id}-recent`} title="So‘nggi aniqlashlar" />
           <RecentList />
         </section>
-      </div>
+      </main>
       <BottomNav />
     </div>
   );

@@ -27,13 +27,13 @@ export function PlantsPage() {
 
   return (
     <div class="plants-page">
-      <div class="plants-page__scroll">
+      <main class="plants-page__scroll">
         <PlantsHeader />
         <TitleBlock />
         <SearchAndFilter query={query} onQuery={setQuery} />
         <CategoryTabs selected={category} onSelect={setCategory} />
         <PlantArea query={query} category={category} onMore={onMore} />
-      </div>
+      </main>
       <AddPlantButton onTap={onAdd} />
       <PlantsBottomNav />
     </div>

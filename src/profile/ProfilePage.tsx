@@ -35,7 +35,7 @@ export function ProfilePage() {
 
   return (
     <div class="profile-page">
-      <div class="profile-page__scroll">
+      <main class="profile-page__scroll">
         <ProfileHeader />
         <ProfileTitle />
         <UserCard user={user} onPickAvatar={() => void pickAvatar(route)} />
@@ -49,7 +49,7 @@ export function ProfilePage() {
           onAbout={() => void showAbout()}
         />
         <LogoutCard onTap={() => void confirmLogout(route)} />
-      </div>
+      </main>
       <ProfileBottomNav />
     </div>
   );

@@ -15,12 +15,7 @@ export function UserCard({ user, onPickAvatar }: UserCardProps) {
   return (
     <section class="user-card" aria-label="Foydalanuvchi">
       <div class="user-card__leaf">
-        <ProfileImageSlot
-          asset="assets/images/profile/profile_leaf.png"
-          icon={Leaf}
-          width={162}
-          height={152}
-        />
+        <ProfileImageSlot asset="assets/images/profile/profile_leaf.png" icon={Leaf} />
       </div>
       <div class="user-card__row">
         <Avatar path={user?.avatarPath ?? null} onChange={onPickAvatar} />

@@ -9,6 +9,7 @@ export async function confirmLogout(from: RouteHandle): Promise<void> {
     confirmLabel: 'Chiqish',
     cancelLabel: 'Bekor qilish',
     danger: true,
+    dangerColor: 'var(--pf-red-fill)',
   });
   if (yes === true) await logOutToRegistration(from);
 }

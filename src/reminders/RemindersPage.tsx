@@ -38,7 +38,7 @@ export function RemindersPage() {
 
   return (
     <div class="reminders-page">
-      <div class="reminders-page__scroll">
+      <main class="reminders-page__scroll">
         <ReminderHeader />
         <TitleBlock />
         <ReminderTabs selected={tab} onSelect={setTab} panelId={panelId} />
@@ -57,7 +57,7 @@ export function RemindersPage() {
           </div>
         </section>
         <ReminderInfoCard />
-      </div>
+      </main>
       <AddReminderButton onTap={add} />
       <RemindersBottomNav />
     </div>

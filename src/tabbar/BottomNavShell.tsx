@@ -8,7 +8,7 @@ export interface BottomNavShellProps {
 /** The floating white strip of the main tab bar; its slots are spread evenly. */
 export function BottomNavShell({ children }: BottomNavShellProps) {
   return (
-    <nav class="bottom-nav-shell">
+    <nav class="bottom-nav-shell" aria-label="Bo‘limlar">
       <div class="bottom-nav-shell__slots">{children}</div>
     </nav>
   );

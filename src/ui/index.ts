@@ -34,13 +34,17 @@
  *     menu the component is drawn in. Ask isShown() after every await before navigating, showing a
  *     notice or keeping a result. In a sheet or dialog, pop(value) closes it with that value.
  *
- * Notices: showNotice(text, { durationMs = 4000, background? }): void (replaces the one shown); hideNotice()
+ * Notices: showNotice(text, { durationMs = 4000, background? }): void (replaces the one shown);
+ *          hideNotice(text?): void (the one shown; given a text, only if it shows that text)
  * Sheets:  showSheet<T>(render: (close: (value?: T) => void) => VNode,
- *            { transparentBackground?, fullHeight?, draggable?: { initial, min, max }, label? }): Promise<T | undefined>
+ *            { transparentBackground?, fullHeight?, draggable?: { initial, min, max }, label?, labelledBy? }): Promise<T | undefined>
  *          Draggable stops are fractions of the visible height; the content gets the sheet's height
  *          (make its list `flex: 1; overflow-y: auto`). The host keeps every sheet above the keyboard.
- * Dialogs: showDialog<T>(render: (close) => VNode, { label? }): Promise<T | undefined>
- *          confirmDialog({ title, message, confirmLabel, cancelLabel, danger? }): Promise<boolean | undefined>
+ * Dialogs: showDialog<T>(render: (close) => VNode, { label?, labelledBy? }): Promise<T | undefined>
+ *          A sheet or dialog is named by the element `labelledBy` names, else its first heading, else `label`.
+ *          While one is open, what lies under it is inert; Tab stays inside it; on closing, the focus
+ *          goes back to the control that opened it.
+ *          confirmDialog({ title, message, confirmLabel, cancelLabel, danger?, dangerColor? }): Promise<boolean | undefined>
  *          showAboutDialog({ name, version, children?, onLicences }): Promise<void> — the about dialog
  * Menus:   showMenu<T>(anchor: HTMLElement, items: { label, value: T, icon? }[],
  *            { offsetX?, offsetY?, className?, renderItem? }): Promise<T | undefined>

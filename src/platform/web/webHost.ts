@@ -49,17 +49,34 @@ export class WebSettingsChannel implements HostSettingsChannel {
 
 const OPENABLE = /^(https?:|mailto:|tg:)/i;
 
+/**
+ * The address to open: an absolute http(s), mailto or tg address as given; an address relative to the
+ * page, or on the page's own origin, made absolute (the legal pages of the local server). Anything else
+ * (javascript:, data:, a relative address that leaves the origin) is not opened: null.
+ */
+function openable(url: string): string | null {
+  if (OPENABLE.test(url)) return url;
+  try {
+    const resolved = new URL(url, location.href);
+    if (/^https?:$/.test(resolved.protocol) && resolved.origin === location.origin) return resolved.href;
+  } catch {
+    // Not an address at all.
+  }
+  return null;
+}
+
 export class WebLinkOpener implements LinkOpener {
   async canOpen(url: string): Promise<boolean> {
-    return OPENABLE.test(url);
+    return openable(url) !== null;
   }
 
   /** A browser opens every link in another tab or application, so `external` changes nothing here. */
   async open(url: string): Promise<boolean> {
-    if (!OPENABLE.test(url)) return false;
+    const address = openable(url);
+    if (address === null) return false;
     try {
       const a = document.createElement('a');
-      a.href = url;
+      a.href = address;
       a.target = '_blank';
       a.rel = 'noopener noreferrer';
       a.click();

@@ -95,7 +95,7 @@ export function SettingsPage() {
 
   return (
     <div class="settings-page">
-      <div class="settings-page__scroll">
+      <main class="settings-page__scroll">
         <TopBar onBack={() => route.pop()} />
         <PageTitle />
 
@@ -174,7 +174,7 @@ export function SettingsPage() {
         </SettingsCard>
 
         <LogoutButton onTap={() => void confirmLogout(route)} />
-      </div>
+      </main>
       <SettingsBottomNav />
     </div>
   );

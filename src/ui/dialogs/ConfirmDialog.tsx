@@ -8,6 +8,8 @@ export interface ConfirmDialogProps {
   readonly cancelLabel: string;
   /** The confirm button is filled red (deleting, signing out). */
   readonly danger?: boolean;
+  /** The red of a danger button, where white on the shared red would be too faint. */
+  readonly dangerColor?: string;
   readonly onAnswer: (yes: boolean) => void;
 }
 
@@ -18,6 +20,7 @@ export function ConfirmDialog({
   confirmLabel,
   cancelLabel,
   danger,
+  dangerColor = dangerRed,
   onAnswer,
 }: ConfirmDialogProps) {
   return (
@@ -31,7 +34,7 @@ export function ConfirmDialog({
         <button
           type="button"
           class="ui-confirm__ok"
-          style={danger ? { background: dangerRed, color: '#FFFFFF' } : undefined}
+          style={danger ? { background: dangerColor, color: '#FFFFFF' } : undefined}
           onClick={() => onAnswer(true)}
         >
           {confirmLabel}

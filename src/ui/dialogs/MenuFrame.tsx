@@ -7,6 +7,8 @@ import './MenuFrame.css';
 export interface MenuFrameProps {
   readonly entry: OverlayEntry;
   readonly hidden: boolean;
+  /** Another overlay lies over it: it takes no input and is out of the accessibility tree. */
+  readonly covered?: boolean;
   readonly onDismiss: () => void;
 }
 
@@ -29,7 +31,8 @@ function moveFocus(event: KeyboardEvent): void {
 }
 
 /** A clear scrim (a tap on it dismisses) and the menu panel placed at its anchor, kept on screen. */
-export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
+export function MenuFrame({ entry, hidden, covered = false, onDismiss }: MenuFrameProps) {
+  const away = entry.closing || hidden || covered;
   const panelRef = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState<{ left: number; top: number } | null>(null);
   const place = entry.menu;
@@ -58,8 +61,8 @@ export function MenuFrame({ entry, hidden, onDismiss }: MenuFrameProps) {
       class="ui-layer ui-menu-layer"
       data-closing={entry.closing ? '' : undefined}
       hidden={hidden}
-      inert={entry.closing || hidden}
-      aria-hidden={entry.closing || hidden ? 'true' : undefined}
+      inert={away}
+      aria-hidden={away ? 'true' : undefined}
     >
       <div class="ui-scrim" data-clear="" aria-hidden="true" onClick={onDismiss} />
       <div

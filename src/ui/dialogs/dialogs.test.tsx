@@ -73,6 +73,26 @@ describe('confirmDialog', () => {
     await expect(answer).resolves.toBe(expected);
     expect(nav.entries).toHaveLength(1);
   });
+
+  it.each([
+    ['the shared red', undefined, 'rgb(229, 83, 60)'],
+    ['the red it is given', '#C0392B', 'rgb(192, 57, 43)'],
+  ])('fills a danger button with %s', async (_name, dangerColor, background) => {
+    render(<UiRoot />);
+    void opened(() =>
+      confirmDialog({
+        title: 'Chiqish',
+        message: 'Chiqishni tasdiqlaysizmi?',
+        confirmLabel: 'Chiqish',
+        cancelLabel: 'Bekor qilish',
+        danger: true,
+        dangerColor,
+      }),
+    );
+    const button = screen.getByRole('button', { name: 'Chiqish' });
+    expect(button.style.background).toBe(background);
+    expect(button.style.color).toBe('rgb(255, 255, 255)');
+  });
 });
 
 describe('showMenu', () => {

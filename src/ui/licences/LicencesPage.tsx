@@ -65,7 +65,7 @@ export function LicencesPage({ load }: LicencesPageProps) {
         </button>
         <h1 class="ui-licences__title">Litsenziyalar</h1>
       </header>
-      <div class="ui-licences__scroll">
+      <main class="ui-licences__scroll">
         {state.kind === 'loading' ? (
           <div class="ui-licences__centre">
             <CircularProgress ariaLabel="Yuklanmoqda" />
@@ -94,7 +94,7 @@ export function LicencesPage({ load }: LicencesPageProps) {
             ))}
           </ul>
         )}
-      </div>
+      </main>
     </div>
   );
 }

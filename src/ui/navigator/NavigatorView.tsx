@@ -17,6 +17,8 @@ export interface NavigatorViewProps {
   readonly navigator?: Navigator;
   /** Whether the browser's back action drives the navigator. Default true. */
   readonly browserBack?: boolean;
+  /** A sheet, dialog or menu lies over the screens: they take no input and leave the accessibility tree. */
+  readonly covered?: boolean;
 }
 
 /** The way out of a screen that could not be drawn: back to the one below, or a fresh start at the root. */
@@ -29,7 +31,7 @@ function leaveFailedScreen(navigator: Navigator, entry: NavEntry): void {
  * Draws the navigation stack. Every screen stays mounted while it is on the stack, so its state
  * survives; only the top one is visible and takes input.
  */
-export function NavigatorView({ navigator = nav, browserBack = true }: NavigatorViewProps) {
+export function NavigatorView({ navigator = nav, browserBack = true, covered = false }: NavigatorViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<readonly NavEntry[]>(navigator.entries);
   const leaving = useRef<Leaving[]>([]);
@@ -100,7 +102,7 @@ export function NavigatorView({ navigator = nav, browserBack = true }: Navigator
   items.sort((a, b) => a.entry.id - b.entry.id);
 
   return (
-    <div class="ui-nav" ref={rootRef}>
+    <div class="ui-nav" ref={rootRef} inert={covered} aria-hidden={covered ? 'true' : undefined}>
       {items.map(({ entry, z, state, over }) => {
         const animation =
           state === 'leaving'

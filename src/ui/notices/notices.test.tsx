@@ -58,4 +58,17 @@ describe('notices', () => {
     act(() => hideNotice());
     expect(shownText()).toBe('');
   });
+
+  it('given a text, removes only a notice that shows it, which then keeps no timer', () => {
+    render(<NoticeHost />);
+    act(() => showNotice('Xato'));
+    act(() => hideNotice('Boshqa'));
+    expect(shownText()).toBe('Xato');
+    act(() => hideNotice('Xato'));
+    expect(shownText()).toBe('');
+    act(() => showNotice('Keyingi', { durationMs: 6000 }));
+    act(() => hideNotice('Xato'));
+    advance(4000);
+    expect(shownText()).toBe('Keyingi');
+  });
 });

@@ -50,10 +50,10 @@ export function showNotice(text: string, opts: NoticeOptions = {}): void {
   changed();
 }
 
-/** Removes the notice on screen, if any. */
-export function hideNotice(): void {
+/** Removes the notice on screen, if any; given a text, only a notice showing that text. */
+export function hideNotice(text?: string): void {
+  if (current === null || (text !== undefined && current.text !== text)) return;
   stopTimer();
-  if (current === null) return;
   current = null;
   changed();
 }

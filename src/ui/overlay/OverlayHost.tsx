@@ -17,9 +17,45 @@ function focusInto(layer: Element | null): void {
   target?.focus({ preventScroll: true });
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The controls of a layer that Tab moves between, in order. */
+function focusables(layer: Element): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert], [hidden]') && getComputedStyle(el).visibility !== 'hidden',
+  );
+}
+
+/** Tab and Shift+Tab go round the layer's controls instead of leaving it. */
+function keepTabInside(e: KeyboardEvent, layer: Element): void {
+  const inside = focusables(layer);
+  if (inside.length === 0) {
+    e.preventDefault();
+    focusInto(layer);
+    return;
+  }
+  const first = inside[0]!;
+  const last = inside[inside.length - 1]!;
+  const at = inside.indexOf(document.activeElement as HTMLElement);
+  // From the panel itself (or from outside), Tab enters at the first control, Shift+Tab at the last.
+  if (at === -1) {
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+  } else if (e.shiftKey && at === 0) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && at === inside.length - 1) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 /**
  * Draws the open sheets, dialogs and menus above the screens. Escape closes the top one; focus stays
- * inside the top one while it is open. Mount it once, after the `NavigatorView`.
+ * inside the top one while it is open (Tab goes round its controls), the layers under it are inert, and
+ * the focus goes back to the control that opened it when it closes. Mount it once, after the
+ * `NavigatorView` (`UiRoot` makes the screens inert while an overlay is open).
  */
 export function OverlayHost({ store = overlays }: OverlayHostProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -38,14 +74,22 @@ export function OverlayHost({ store = overlays }: OverlayHostProps) {
   const entries = store.entries;
   const top = store.topOpen();
 
+  // After every redraw: an overlay that closed gives the focus back once its opener is live again.
+  useEffect(() => {
+    store.returnFocus();
+  });
+
   useEffect(() => {
     if (!top) return;
     const layer = document.querySelector(`[data-overlay-id="${top.id}"]`);
     if (layer && !layer.contains(document.activeElement) && top.kind !== 'menu') focusInto(layer);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && store.topOpen() === top) {
+      if (store.topOpen() !== top) return;
+      if (e.key === 'Escape') {
         e.preventDefault();
         store.close(top.id, undefined);
+      } else if (e.key === 'Tab' && layer) {
+        keepTabInside(e, layer);
       }
     };
     const onFocusIn = (e: FocusEvent) => {
@@ -65,7 +109,9 @@ export function OverlayHost({ store = overlays }: OverlayHostProps) {
       {entries.map((entry) => {
         const hidden = !store.isVisible(entry);
         const dismiss = () => store.close(entry.id, undefined);
-        const props = { entry, hidden, onDismiss: dismiss };
+        // A layer under the top open one is covered: out of reach until the top one closes.
+        const covered = top !== undefined && entry !== top && entries.indexOf(entry) < entries.indexOf(top);
+        const props = { entry, hidden, covered, onDismiss: dismiss };
         return (
           <div key={entry.id} data-overlay-id={entry.id} style={{ display: 'contents' }}>
             <RouteContext.Provider value={entry.handle}>

@@ -23,8 +23,13 @@ export interface SheetOptions {
   readonly fullHeight?: boolean;
   /** The sheet has a height of its own between stops and can be dragged between them. */
   readonly draggable?: SheetStops;
-  /** Accessible name of the sheet (screen readers announce it). */
+  /**
+   * Accessible name of the sheet, for a sheet without a heading of its own (the first heading inside
+   * names it otherwise).
+   */
   readonly label?: string;
+  /** Id of the element that names the sheet (its title), where that is not its first heading. */
+  readonly labelledBy?: string;
 }
 
 /** Where a menu opens: an anchor's box plus an offset from its top left corner. */
@@ -52,20 +57,24 @@ export interface OverlayEntry {
   readonly closing: boolean;
   readonly sheet?: SheetOptions;
   readonly menu?: MenuPlacement;
-  /** For dialogs: the accessible name, if the caller gave one. */
+  /** The accessible name, if the caller gave one (used where the content has no heading). */
   readonly label?: string;
+  /** Id of the element that names it, if the caller gave one. */
+  readonly labelledBy?: string;
 }
 
 interface Entry extends OverlayEntry {
   closing: boolean;
   settle(value: unknown): void;
-  returnFocus: Element | null;
+  /** What had the focus when it opened: the control that opened it. */
+  opener: Element | null;
 }
 
 export interface OpenOptions {
   readonly sheet?: SheetOptions;
   readonly menu?: MenuPlacement;
   readonly label?: string;
+  readonly labelledBy?: string;
 }
 
 /**
@@ -80,6 +89,8 @@ export class OverlayStore {
   /** Timers that take closed overlays off once their way out has played. */
   private readonly removals = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  /** Where the focus goes back to once the overlay closed last is gone from the screen's way. */
+  private focusReturn: Element | null = null;
 
   constructor(private readonly navigator: Navigator) {
     navigator.addBackHandler(() => this.dismissTop());
@@ -133,7 +144,8 @@ export class OverlayStore {
       sheet: opts.sheet,
       menu: opts.menu,
       label: opts.label,
-      returnFocus: typeof document === 'undefined' ? null : document.activeElement,
+      labelledBy: opts.labelledBy,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       handle: {
         isShown: () => !entry.closing,
         pop: (value?: unknown) => this.close(id, value),
@@ -158,8 +170,32 @@ export class OverlayStore {
       this.changed();
     }, motionMs(OVERLAY_EXIT_MS));
     this.removals.add(removal);
+    // The control that opened it takes the focus back once the layers below are live again.
+    if (wasTop) this.focusReturn = entry.opener;
     this.changed();
-    if (wasTop) restoreFocus(entry.returnFocus);
+  }
+
+  /**
+   * Gives the focus back to the control that opened the overlay closed last, once nothing covers that
+   * control any more (the host calls it after every redraw). The control keeps it only if it is still
+   * there and no newer overlay has taken the focus.
+   */
+  returnFocus(): void {
+    const el = this.focusReturn;
+    if (!el) return;
+    if (!(el instanceof HTMLElement) || !el.isConnected) {
+      this.focusReturn = null;
+      return;
+    }
+    if (el.closest('[inert]')) return;
+    this.focusReturn = null;
+    if (this.topOpen() === undefined || this.layerOf(el)) el.focus({ preventScroll: true });
+  }
+
+  /** Whether `el` lies in the top open overlay. */
+  private layerOf(el: Element): boolean {
+    const top = this.topOpen();
+    return top !== undefined && el.closest(`[data-overlay-id="${top.id}"]`) !== null;
   }
 
   /** Dismisses the overlay on top (answering undefined). Gives false when none is open. */
@@ -189,6 +225,8 @@ export class OverlayStore {
     for (const e of [...this.list].reverse()) {
       if (!e.closing && e.owner !== null && !this.navigator.has(e.owner)) this.close(e.id, undefined);
     }
+    // The screen now on top takes the focus itself.
+    this.focusReturn = null;
     // Visibility depends on the top screen.
     this.changed();
   }
@@ -196,12 +234,6 @@ export class OverlayStore {
   private changed(): void {
     this.snapshot = Object.freeze([...this.list]);
     this.changes.emit();
-  }
-}
-
-function restoreFocus(el: Element | null): void {
-  if (el instanceof HTMLElement && el.isConnected) {
-    el.focus({ preventScroll: true });
   }
 }
 

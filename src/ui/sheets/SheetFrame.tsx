@@ -1,18 +1,23 @@
 import { useRef } from 'preact/hooks';
 import { OverlayContent } from '../overlay/OverlayContent';
 import type { OverlayEntry } from '../overlay/overlays';
+import { useTitleName } from '../overlay/useTitleName';
 import { useSheetDrag } from './useSheetDrag';
 import './SheetFrame.css';
 
 export interface SheetFrameProps {
   readonly entry: OverlayEntry;
   readonly hidden: boolean;
+  /** Another overlay lies over it: it takes no input and is out of the accessibility tree. */
+  readonly covered?: boolean;
   readonly onDismiss: () => void;
 }
 
 /** The scrim and panel around one bottom sheet's content. */
-export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
+export function SheetFrame({ entry, hidden, covered = false, onDismiss }: SheetFrameProps) {
   const panelRef = useRef<HTMLDivElement>(null);
+  const name = useTitleName(panelRef, entry);
+  const away = entry.closing || hidden || covered;
   const opts = entry.sheet ?? {};
   const stops = opts.draggable;
   const drag = useSheetDrag(panelRef, stops, onDismiss);
@@ -27,8 +32,8 @@ export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
       class="ui-layer ui-sheet-layer"
       data-closing={entry.closing ? '' : undefined}
       hidden={hidden}
-      inert={entry.closing || hidden}
-      aria-hidden={entry.closing || hidden ? 'true' : undefined}
+      inert={away}
+      aria-hidden={away ? 'true' : undefined}
     >
       <div class="ui-scrim" aria-hidden="true" onClick={onDismiss} />
       <div
@@ -36,7 +41,7 @@ export function SheetFrame({ entry, hidden, onDismiss }: SheetFrameProps) {
         class="ui-sheet"
         role="dialog"
         aria-modal="true"
-        aria-label={entry.label}
+        {...name}
         tabIndex={-1}
         data-transparent={opts.transparentBackground ? '' : undefined}
         data-full-height={opts.fullHeight || stops ? '' : undefined}

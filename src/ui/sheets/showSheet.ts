@@ -12,7 +12,11 @@ export function showSheet<T = unknown>(
   render: (close: (value?: T) => void) => VNode,
   opts: SheetOptions = {},
 ): Promise<T | undefined> {
-  return overlays.open<T>('sheet', render, { sheet: normalised(opts), label: opts.label });
+  return overlays.open<T>('sheet', render, {
+    sheet: normalised(opts),
+    label: opts.label,
+    labelledBy: opts.labelledBy,
+  });
 }
 
 function fraction(n: number, fallback: number): number {

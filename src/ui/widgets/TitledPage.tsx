@@ -12,10 +12,10 @@ export interface TitledPageProps {
 export function TitledPage({ title, bar, children }: TitledPageProps) {
   return (
     <div class="titled-page">
-      <div class="titled-page__scroll">
+      <main class="titled-page__scroll">
         <h1 class="titled-page__title">{title}</h1>
         {children}
-      </div>
+      </main>
       {bar}
     </div>
   );
