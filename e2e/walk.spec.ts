@@ -172,20 +172,6 @@ const EXEMPT: readonly AxeExemption[] = [
   },
 ];
 
-/**
- * Faults found on screens that another branch is changing now, left to it; each says what the screen
- * needs. An entry goes when that branch lands. They are not exemptions: no fixed colour keeps them.
- */
-const LEFT_TO_OTHER_BRANCHES: readonly AxeExemption[] = [
-  {
-    rule: 'color-contrast',
-    selector: '.country-picker-sheet__code, .country-picker-sheet__dial',
-    colour: '#8A948F, #39B629',
-    because:
-      'country picker (src/account): the code in grey and the dial code in green fall short of AA; they need #5F6B64 and #2C7D22',
-  },
-];
-
 type Faults = Record<string, unknown>;
 
 async function check(page: Page, name: string, faults: Faults, allow: LayoutAllowances = {}) {
@@ -196,7 +182,7 @@ async function check(page: Page, name: string, faults: Faults, allow: LayoutAllo
     mayClip: [...MAY_CLIP, ...(allow.mayClip ?? [])],
     mayOverlap: [...MAY_OVERLAP, ...(allow.mayOverlap ?? [])],
   });
-  const axe = await axeFaults(page, [...EXEMPT, ...LEFT_TO_OTHER_BRANCHES]);
+  const axe = await axeFaults(page, EXEMPT);
   if (layout.length > 0) faults[`${name}: layout`] = layout.map((f) => `${f.kind}: ${f.what}`);
   if (axe.length > 0) faults[`${name}: axe`] = axe;
 }
