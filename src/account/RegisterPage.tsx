@@ -125,6 +125,9 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
             class="register-page__logo"
             src={assetUrl('assets/images/verdika_logo.png')}
             alt="Verdika"
+            // The picture's own size, so its box has the right height before the file has loaded.
+            width={1560}
+            height={492}
             style={{ width: `${logoWidth}px` }}
           />
           <h1 class="register-page__title">Xush kelibsiz!</h1>
