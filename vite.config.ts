@@ -2,7 +2,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { licencesPlugin } from './scripts/licences.mjs';
-import { deferStyles, preloadFirstFont } from './scripts/vite/deferStyles';
+import { deferStyles } from './scripts/vite/deferStyles';
 import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
@@ -10,7 +10,6 @@ export default defineConfig({
     preact(),
     licencesPlugin(),
     deferStyles(),
-    preloadFirstFont(),
     precompress(),
     // The service worker, built from our own source into dist/sw.js with the list of the build's files
     // written in; the page registers it itself (src/platform/web/appWorker.ts). And the web app manifest.

@@ -19,25 +19,3 @@ export function deferStyles(): Plugin {
     },
   };
 }
-
-/**
- * Preloads the one font file the first text needs (the splash slogan: Roboto 800, Latin), so it is there
- * when the splash draws rather than swapped in a moment later.
- */
-export function preloadFirstFont(file = /roboto-latin-800-normal-[^/]*\.woff2$/): Plugin {
-  return {
-    name: 'verdika-preload-first-font',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, ctx) => {
-        const font = Object.keys(ctx.bundle ?? {}).find((name) => file.test(name));
-        if (!font) return html;
-        return html.replace(
-          '</title>',
-          `</title>\n    <link rel="preload" as="font" type="font/woff2" href="/${font}" crossorigin />`,
-        );
-      },
-    },
-  };
-}
