@@ -2,8 +2,7 @@
 // same run, in Chromium at 412×823 with the CPU slowed down 4×; how long the interactions take from the
 // tap to the next frame; and what one store change costs with 1,000 plants against a bare
 // JSON.stringify + localStorage.setItem of the same list. Figures are medians of interleaved runs.
-// Run `npm run build` first (`npm run bench` does). BENCH_LOAD_RUNS (7) sets the number of runs;
-// BENCH_DIST (dist) another build to measure, such as an older one for a before-and-after.
+// Run `npm run build` first (`npm run bench` does). BENCH_LOAD_RUNS (7) sets the number of runs.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -17,7 +16,6 @@ import { WebPreferenceStore } from '../src/platform/web/WebPreferenceStore';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 7);
-const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 823 };
 const FIRST_TEXT = "Sun'iy intellekt yordamida";
@@ -235,7 +233,7 @@ async function storeChange(): Promise<{ store: number; bare: number }> {
 
 /** gzip size of a built file, as the build wrote it (the file itself when it was too small to compress). */
 function gzipBytes(path: string): number {
-  const file = join(DIST, path);
+  const file = join(resolve('dist'), path);
   try {
     return statSync(`${file}.gz`).size;
   } catch {
@@ -245,7 +243,7 @@ function gzipBytes(path: string): number {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdika-bench-load-'));
-  const app = await buildServer({ dataDir, distDir: DIST, corsOrigins: [] });
+  const app = await buildServer({ dataDir, distDir: resolve('dist'), corsOrigins: [] });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
   // The blank page: one line of text, nothing else.
