@@ -2,7 +2,8 @@
 // same run, in Chromium at 412×823 with the CPU slowed down 4×; how long the interactions take from the
 // tap to the next frame; and what one store change costs with 1,000 plants against a bare
 // JSON.stringify + localStorage.setItem of the same list. Figures are medians of interleaved runs.
-// Run `npm run build` first (`npm run bench` does). BENCH_LOAD_RUNS (7) sets the number of runs.
+// Run `npm run build` first (`npm run bench` does). BENCH_LOAD_RUNS (7) sets the number of runs;
+// BENCH_DIST (dist) another build to measure, such as an older one for a before-and-after.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { WebPreferenceStore } from '../src/platform/web/WebPreferenceStore';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 7);
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 823 };
 const FIRST_TEXT = "Sun'iy intellekt yordamida";
@@ -233,7 +235,7 @@ async function storeChange(): Promise<{ store: number; bare: number }> {
 
 /** gzip size of a built file, as the build wrote it (the file itself when it was too small to compress). */
 function gzipBytes(path: string): number {
-  const file = join(resolve('dist'), path);
+  const file = join(DIST, path);
   try {
     return statSync(`${file}.gz`).size;
   } catch {
@@ -243,7 +245,7 @@ function gzipBytes(path: string): number {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdika-bench-load-'));
-  const app = await buildServer({ dataDir, distDir: resolve('dist'), corsOrigins: [] });
+  const app = await buildServer({ dataDir, distDir: DIST, corsOrigins: [] });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
   // The blank page: one line of text, nothing else.

@@ -55,8 +55,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     // Registered now; start-up does not wait for it to become active.
     void this.host.worker();
     this.host.onVisible(() => void this.rearm());
-    // Only reading the bookings is waited for; showing the missed ones waits for the worker.
-    await this.rearm();
+    // Start-up does not wait for the bookings either: a booking armed late, or armed again after it was
+    // cancelled, is harmless, because one is shown only if it can still be taken from the store.
+    void this.rearm();
   }
 
   /** Arms every booking; shows and forgets the ones whose moment has passed. */
