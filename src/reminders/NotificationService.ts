@@ -42,7 +42,7 @@ export class NotificationService {
   static readonly I = new NotificationService(() => services().notifications);
 
   private _ready = false;
-  private _zone = 'UTC';
+  private _zone: string | null = null;
 
   /** @param scheduler the platform's scheduler, looked up at each use. */
   constructor(private readonly scheduler: () => NotificationScheduler) {}
@@ -53,13 +53,14 @@ export class NotificationService {
 
   /** The zone booked moments are written in: "Asia/Tashkent", or UTC where it is unknown. */
   get zone(): string {
+    // Asking the engine about a zone loads its time-zone data, tens of milliseconds on a slow phone: it is
+    // done at the first booking, not while the app starts.
+    this._zone ??= resolveZone(LOCAL_ZONE);
     return this._zone;
   }
 
-  /** Sets the zone and prepares the scheduler. Start-up waits for it. */
+  /** Prepares the scheduler. Start-up waits for it. The engine carries the time-zone data itself. */
   async init(): Promise<void> {
-    // The engine carries the whole time-zone database; only the zone is chosen here.
-    this._zone = resolveZone(LOCAL_ZONE);
     await this.scheduler().init();
     this._ready = true;
   }
@@ -76,7 +77,7 @@ export class NotificationService {
       return;
     }
     // The same instant, written in the local zone: it fires at the time chosen on the device.
-    const moment: ZonedMoment = { instant: at.getTime(), zone: this._zone };
+    const moment: ZonedMoment = { instant: at.getTime(), zone: this.zone };
     try {
       await this.scheduler().scheduleAt(notification, moment);
     } catch (error) {
