@@ -26,6 +26,10 @@ export async function start(root: HTMLElement): Promise<void> {
     // The gate is on screen from the first frame: its check runs while the rest comes up.
     checker = new InternetConnectivityChecker().begin();
     await stylesApplied();
+    // The splash slogan's face starts loading now, so it is there when the splash draws (no swap, no shift).
+    void document.fonts
+      ?.load('800 16px Roboto', "Sun'iy intellekt")
+      .catch((e: unknown) => reportError('start.font', e));
     Api.install(new ApiClient({ baseUrl: config.apiBaseUrl }));
     AppStore.I.useServer(Api);
     // The change stays in memory; the user learns that it will not survive a restart.
