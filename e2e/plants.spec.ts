@@ -107,6 +107,11 @@ test('a guest keeps plants: adds, searches, marks a favourite and deletes, and f
   await page.getByRole('button', { name: 'Amallar: Bodring' }).click();
   await page.getByRole('button', { name: 'O‘chirish' }).click();
   await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Amallar: Bodring' }).click();
+  await page.getByRole('button', { name: 'O‘chirish' }).click();
+  await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(card(page, 'Bodring')).toBeVisible();
