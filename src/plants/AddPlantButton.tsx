@@ -1,5 +1,4 @@
-import { Plus } from 'lucide-preact';
-import './AddPlantButton.css';
+import { FloatingAddButton } from '../ui';
 
 export interface AddPlantButtonProps {
   readonly onTap: () => void;
@@ -7,9 +6,5 @@ export interface AddPlantButtonProps {
 
 /** The round green button above the tab bar that opens the add-plant sheet. */
 export function AddPlantButton({ onTap }: AddPlantButtonProps) {
-  return (
-    <button type="button" class="add-plant-button" aria-label="O‘simlik qo‘shish" onClick={onTap}>
-      <Plus size={30} strokeWidth={2.6} aria-hidden="true" />
-    </button>
-  );
+  return <FloatingAddButton label="O‘simlik qo‘shish" onTap={onTap} />;
 }

@@ -2,7 +2,7 @@ import { Minus, Plus } from 'lucide-preact';
 import { useId, useRef, useState } from 'preact/hooks';
 import { AppStore } from '../data/AppStore';
 import { Plant } from '../data/Plant';
-import { useRoute } from '../ui';
+import { SaveButton, useRoute } from '../ui';
 import { FieldLabel } from './FieldLabel';
 import { stepDays } from './plantRules';
 import { SheetField } from './SheetField';
@@ -74,9 +74,9 @@ export function AddPlantSheet({ store = AppStore.I }: AddPlantSheetProps) {
           <StepperButton icon={Plus} label="Ko‘paytirish" onTap={() => setDays((d) => stepDays(d, 1))} />
         </div>
       </fieldset>
-      <button type="button" class="add-plant-sheet__save" onClick={() => void save()}>
+      <SaveButton class="add-plant-sheet__save" onClick={() => void save()}>
         Saqlash
-      </button>
+      </SaveButton>
     </div>
   );
 }

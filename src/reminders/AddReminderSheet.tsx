@@ -5,7 +5,7 @@ import { Reminder } from '../data/Reminder';
 import { useStore } from '../data/useStore';
 import { reportError } from '../lib/reportError';
 import { clock } from '../platform/clock';
-import { DropDown, hideNotice, showNotice, useRoute } from '../ui';
+import { DropDown, hideNotice, SaveButton, showNotice, useRoute } from '../ui';
 import { FieldLabel } from './FieldLabel';
 import { NotificationService } from './NotificationService';
 import { PickerButton } from './PickerButton';
@@ -177,9 +177,9 @@ export function AddReminderSheet({
         onChange={setSelectedRepeat}
       />
 
-      <button type="button" class="add-reminder-sheet__save" onClick={() => void save()}>
+      <SaveButton class="add-reminder-sheet__save" onClick={() => void save()}>
         Saqlash
-      </button>
+      </SaveButton>
     </div>
   );
 }

@@ -1,12 +1,7 @@
-import { Bell } from 'lucide-preact';
+import { BellMark } from '../ui';
 import './BellIcon.css';
 
-/** A bell with a small green dot at its upper right corner. */
+/** A bell with a small green dot at its upper right corner, a little narrower than the other screens'. */
 export function BellIcon() {
-  return (
-    <span class="reminder-bell" aria-hidden="true">
-      <Bell size={24} strokeWidth={2} />
-      <span class="reminder-bell__dot" />
-    </span>
-  );
+  return <BellMark class="reminder-bell" />;
 }

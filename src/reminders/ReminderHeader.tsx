@@ -1,27 +1,20 @@
 import { EllipsisVertical } from 'lucide-preact';
 import { memo } from 'preact/compat';
 import { assetUrl } from '../data/appImage';
+import { BrandHeader } from '../ui';
 import { BellIcon } from './BellIcon';
 import './ReminderHeader.css';
 
 /** Logo, product name, the bell and the "more" icon (neither icon has an action). */
 export const ReminderHeader = memo(function ReminderHeader() {
   return (
-    <header class="reminder-header">
-      <img
-        class="reminder-header__logo"
-        src={assetUrl('assets/images/verdika_logo_trimmed.png')}
-        alt=""
-        width={42}
-        height={42}
-      />
-      <span class="reminder-header__name">Verdika</span>
+    <BrandHeader logoSrc={assetUrl('assets/images/verdika_logo_trimmed.png')} logoSize={42}>
       <span class="reminder-header__icons">
         <BellIcon />
         <span class="reminder-header__more" aria-hidden="true">
           <EllipsisVertical size={22} strokeWidth={2.2} />
         </span>
       </span>
-    </header>
+    </BrandHeader>
   );
 });

@@ -55,6 +55,8 @@
  *          <TitledPage title bar? /> — a plain themed page with a large title and room for a bottom bar
  *          <DropDown value options={[{ value, label }]} onChange ariaLabel? className? />
  *          <PrimaryButton label onClick />  <FitToHeight height width />  <ScrollThumb target always />
+ *          <BrandHeader logoSrc logoSize>{icons}</BrandHeader> <BellMark />  <BrandTopBar logoSrc onBack />
+ *          <ScreenTitle title subtitle />  <FloatingAddButton label onTap />  <SaveButton onClick>…</SaveButton>
  *          <LicencesPage load /> — a screen listing open-source packages (`OpenSourcePackage`) and their licences
  * Theme:   applyTheme('light' | 'dark'), themeVariables(mode). Scheme colours as --md-* variables
  *          (--md-primary, --md-on-primary, --md-surface, --md-background, …); shared colours in code
@@ -127,10 +129,15 @@ export { appliedTheme, applyTheme, type ThemeMode, themeVariables } from './them
 export { UiRoot } from './UiRoot';
 export { type ScreenHeights, useKeyboardFreeHeight, useScreenSize } from './useScreenSize';
 export type { ScreenSize } from './viewport';
+export { BellMark, BrandHeader, type BrandHeaderProps } from './widgets/BrandHeader';
+export { BrandTopBar, type BrandTopBarProps } from './widgets/BrandTopBar';
 export { CircularProgress, type CircularProgressProps } from './widgets/CircularProgress';
 export { DropDown, type DropDownOption, type DropDownProps } from './widgets/DropDown';
 export { FitToHeight, type FitToHeightProps } from './widgets/FitToHeight';
+export { FloatingAddButton, type FloatingAddButtonProps } from './widgets/FloatingAddButton';
 export { PrimaryButton, type PrimaryButtonProps } from './widgets/PrimaryButton';
+export { SaveButton, type SaveButtonProps } from './widgets/SaveButton';
+export { ScreenTitle, type ScreenTitleProps } from './widgets/ScreenTitle';
 export { ScrollThumb } from './widgets/ScrollThumb';
 export { Switch, type SwitchProps } from './widgets/Switch';
 export { TitledPage, type TitledPageProps } from './widgets/TitledPage';
