@@ -64,13 +64,21 @@ async function load(browser: Browser, url: string, text: string): Promise<LoadFi
         const found = Array.prototype.some.call(document.querySelectorAll('body *'), function (el) {
           return el.textContent === ${JSON.stringify(text)} && el.offsetWidth > 0;
         });
-        if (found) window.__bench.firstText = performance.now();
-        else requestAnimationFrame(look);
+        if (found) {
+          window.__bench.firstText = performance.now();
+          console.debug('bench:first-text');
+        } else requestAnimationFrame(look);
       })();`,
   });
   await slowed(page);
-  await page.goto(url);
-  await page.waitForFunction('!Number.isNaN(window.__bench.firstText)', undefined, { timeout: 30_000 });
+  // Told by a console message, not by polling: Playwright's polling runs its own script in the page,
+  // which at 4× CPU holds the app's start-up up by some 50 ms.
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:first-text',
+    timeout: 30_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown;
   // Long tasks of the load are those up to a short while after the first screen.
   await page.waitForTimeout(500);
   const figures = (await page.evaluate(`(function () {

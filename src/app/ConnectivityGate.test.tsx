@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { render as draw } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
@@ -107,6 +108,29 @@ describe('ConnectivityGate', () => {
     await c.answer(true);
     expect(child).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Boshqa ekran' })).not.toBeNull();
+  });
+
+  it('lets the screen through in the task that draws the gate when the answer is already there', async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    try {
+      nav.clearAndShow(
+        () => (
+          <ConnectivityGate
+            child={() => <h1>Himoyalangan ekran</h1>}
+            checker={{ hasInternet: () => Promise.resolve(true) }}
+          />
+        ),
+        { transition: 'none' },
+      );
+      draw(<UiRoot />, host);
+      // Only promise callbacks run in between: no timer, no frame.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(host.querySelector('h1')?.textContent).toBe('Himoyalangan ekran');
+      expect(host.querySelector('[role="progressbar"]')).toBeNull();
+    } finally {
+      draw(null, host);
+      host.remove();
+    }
   });
 
   it('counts a failing checker as offline', async () => {

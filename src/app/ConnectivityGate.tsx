@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { reportError } from '../lib/reportError';
 import { brandGreen, CircularProgress, useRoute } from '../ui';
 import { NoInternetPage } from './offline/NoInternetPage';
@@ -48,8 +48,9 @@ export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
     setState({ checking: false, online });
   }, [checker, route]);
 
-  // The first check runs once, when the gate is first shown.
-  useEffect(() => {
+  // The first check runs once, when the gate is first shown; before the frame is drawn, so that an answer
+  // already there lets the guarded screen draw in the gate's first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     void check();
     return () => {

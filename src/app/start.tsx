@@ -25,7 +25,8 @@ export async function start(root: HTMLElement): Promise<void> {
     installServices(await createServices(config));
     // The gate is on screen from the first frame: its check runs while the rest comes up.
     checker = new InternetConnectivityChecker().begin();
-    await stylesApplied();
+    // The app's style sheet is applied while the rest comes up; it is waited for before the app draws.
+    const styles = stylesApplied();
     // The splash slogan's face starts loading now, so it is there when the splash draws (no swap, no shift).
     void document.fonts
       ?.load('800 16px Roboto', "Sun'iy intellekt")
@@ -45,6 +46,7 @@ export async function start(root: HTMLElement): Promise<void> {
     applyTheme(AppPrefs.themeMode.value);
     await AppStore.I.init();
     await NotificationService.I.init();
+    await styles;
   } catch (error) {
     reportError('start', error);
     root.replaceChildren();
