@@ -1,5 +1,6 @@
 import { CircleCheck, Search } from 'lucide-preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { afterNextPaint } from '../ui';
 import type { Country } from './countries';
 import { filterCountries } from './countryFilter';
 import { countryFlag } from './countryFlag';
@@ -23,16 +24,7 @@ function useRowsAfterFirstFrame<T>(rows: readonly T[]): readonly T[] {
   const [complete, setComplete] = useState<readonly T[] | null>(null);
   useEffect(() => {
     if (rows.length <= FIRST_ROWS) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      timer = setTimeout(() => setComplete(rows), 0);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : undefined;
-    if (frame === undefined) later();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setComplete(rows));
   }, [rows]);
   return complete === rows ? rows : rows.slice(0, FIRST_ROWS);
 }

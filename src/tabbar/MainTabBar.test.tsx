@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { FunctionComponent } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -105,10 +105,10 @@ describe('tapping the active tab', () => {
     async ({ Bar, active }) => {
       const { below, owner } = show(Bar);
       await userEvent.setup().click(tab(active));
+      await waitFor(() => expect(heading()).toBe(TARGET[active]));
       expect(owner?.handle.isShown()).toBe(false);
       expect(nav.entries).toHaveLength(2);
       expect(nav.entries[0]).toBe(below);
-      expect(heading()).toBe(TARGET[active]);
     },
   );
 });
@@ -121,10 +121,27 @@ describe('tapping another tab', () => {
   it.each(cases)('on $screen, $target replaces the screen by $title', async ({ Bar, target, title }) => {
     const { below, owner } = show(Bar);
     await userEvent.setup().click(tab(target));
+    await waitFor(() => expect(heading()).toBe(title));
     expect(owner?.handle.isShown()).toBe(false);
     expect(nav.entries).toHaveLength(2);
     expect(nav.entries[0]).toBe(below);
-    expect(heading()).toBe(title);
+  });
+
+  it('marks the tapped tab at once, builds its screen after that frame, and ignores taps meanwhile', async () => {
+    const { owner } = show(PlantsBottomNav);
+    act(() => {
+      fireEvent.click(tab('Profil'));
+      fireEvent.click(tab('Asosiy'));
+      fireEvent.click(screen.getByRole('button', { name: 'Rasm orqali tahlil' }));
+    });
+    expect(tab('Profil').getAttribute('aria-current')).toBe('page');
+    expect(tab('O‘simliklar').getAttribute('aria-current')).toBeNull();
+    expect(heading()).toBe('Bar egasi');
+    expect(nav.top).toBe(owner);
+
+    await waitFor(() => expect(heading()).toBe('Profil ekrani'));
+    expect(nav.entries).toHaveLength(2);
+    expect(startDetection).not.toHaveBeenCalled();
   });
 });
 
@@ -140,7 +157,7 @@ describe('the camera button', () => {
       // The diagnosis is still running; the bar keeps working.
       const other = TABS.find((t) => t !== active) ?? 'Asosiy';
       await user.click(tab(other));
-      expect(heading()).toBe(TARGET[other]);
+      await waitFor(() => expect(heading()).toBe(TARGET[other]));
     },
   );
 });

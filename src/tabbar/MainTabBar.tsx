@@ -1,6 +1,7 @@
 import { Bell, Flower2, House, type LucideIcon, User } from 'lucide-preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { startDetection } from '../detection/startDetection';
-import { nav, screen, useRoute } from '../ui';
+import { afterNextPaint, nav, screen, useRoute } from '../ui';
 import { BottomNavShell } from './BottomNavShell';
 import { CameraTab } from './CameraTab';
 import { TabItem } from './TabItem';
@@ -31,22 +32,36 @@ export interface MainTabBarProps {
 /**
  * The main tab bar as one screen draws it. A tab replaces the current screen by a new one;
  * the camera button starts a diagnosis from the screen that shows the bar.
+ *
+ * A tapped tab is marked at once and the new screen is built after that frame is on screen: building
+ * a screen takes longer than a frame on a slow phone, and the tap should show before it.
  */
 export function MainTabBar({ active, filledActive = false, activeOpens = false }: MainTabBarProps) {
   const route = useRoute();
+  // The tab whose screen is about to replace this one; further taps wait for it.
+  const [chosen, setChosen] = useState<MainTab | null>(null);
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
 
   const item = (slot: Slot) => {
-    const isActive = slot.tab === active;
+    const isActive = chosen === null ? slot.tab === active : slot.tab === chosen;
     const Icon = slot.icon;
     const open = () => {
-      if (route.isShown()) void nav.replace(screen(slot.tab));
+      if (pending.current || !route.isShown()) return;
+      setChosen(slot.tab);
+      pending.current = afterNextPaint(() => {
+        pending.current = null;
+        if (route.isShown()) void nav.replace(screen(slot.tab));
+        else setChosen(null);
+      });
     };
+    const filled = isActive && filledActive && chosen === null;
     return (
       <TabItem
-        icon={<Icon size={24} strokeWidth={2} fill={isActive && filledActive ? 'currentColor' : 'none'} />}
+        icon={<Icon size={24} strokeWidth={2} fill={filled ? 'currentColor' : 'none'} />}
         label={slot.label}
         active={isActive}
-        onTap={isActive && !activeOpens ? undefined : open}
+        onTap={slot.tab === active && !activeOpens ? undefined : open}
       />
     );
   };
@@ -55,7 +70,11 @@ export function MainTabBar({ active, filledActive = false, activeOpens = false }
     <BottomNavShell>
       {item(HOME)}
       {item(PLANTS)}
-      <CameraTab onTap={() => void startDetection(route)} />
+      <CameraTab
+        onTap={() => {
+          if (!pending.current) void startDetection(route);
+        }}
+      />
       {item(REMINDERS)}
       {item(PROFILE)}
     </BottomNavShell>

@@ -70,6 +70,7 @@
 import './theme/fonts.css';
 import './theme/global.css';
 
+export { afterNextPaint } from './afterNextPaint';
 export {
   AboutDialog,
   type AboutDialogProps,
