@@ -1,4 +1,5 @@
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import { afterNextPaint } from './afterNextPaint';
 import { NavigatorView } from './navigator/NavigatorView';
 import { NoticeHost } from './notices/NoticeHost';
 import { OverlayHost } from './overlay/OverlayHost';
@@ -11,9 +12,20 @@ import { overlays } from './overlay/overlays';
 export function UiRoot() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => overlays.subscribe(() => redraw(0)), []);
+  const open = overlays.topOpen() !== undefined;
+  // Making a whole screen inert restyles all of it: that waits until the overlay's first frame is on
+  // screen. Meanwhile the overlay's scrim takes the pointer and its focus trap the keyboard.
+  const [settled, setSettled] = useState(open);
+  useEffect(() => {
+    if (!open) {
+      setSettled(false);
+      return;
+    }
+    return afterNextPaint(() => setSettled(true));
+  }, [open]);
   return (
     <>
-      <NavigatorView covered={overlays.topOpen() !== undefined} />
+      <NavigatorView covered={open && settled} />
       <OverlayHost />
       <NoticeHost />
     </>

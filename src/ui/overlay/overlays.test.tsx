@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -61,10 +61,26 @@ describe.each(KINDS)('an open %s', (_kind, openOverlay) => {
     const dialog = screen.getByRole('dialog', { name: 'Sarlavha' });
     expect(dialog.getAttribute('aria-labelledby')).toBe(screen.getByRole('heading').id);
     const screens = container.querySelector('.ui-nav')!;
-    expect(screens.hasAttribute('inert')).toBe(true);
+    // From the frame after the overlay's first one.
+    await waitFor(() => expect(screens.hasAttribute('inert')).toBe(true));
     expect(screens.getAttribute('aria-hidden')).toBe('true');
     // Only the overlay's controls are left to a screen reader.
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Birinchi', 'Ikkinchi']);
+  });
+
+  it('closes on Escape pressed as soon as it is drawn, also over another overlay', async () => {
+    showScreen(() => {});
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      void openOverlay(body);
+    });
+    // Drawn, its effects not yet run: the key goes to the new top layer all the same.
+    act(() => {
+      result = openOverlay(body);
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(await result).toBeUndefined();
+    expect(overlays.topOpen()).toBeDefined();
   });
 
   it('keeps Tab inside and gives the focus back to the control that opened it', async () => {
