@@ -20,6 +20,10 @@ function focusInto(layer: Element | null): void {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+function layerOf(id: number): Element | null {
+  return document.querySelector(`[data-overlay-id="${id}"]`);
+}
+
 /** The controls of a layer that Tab moves between, in order. */
 function focusables(layer: Element): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
@@ -79,22 +83,30 @@ export function OverlayHost({ store = overlays }: OverlayHostProps) {
     store.returnFocus();
   });
 
+  // The new top layer takes the focus once it is drawn.
   useEffect(() => {
     if (!top) return;
-    const layer = document.querySelector(`[data-overlay-id="${top.id}"]`);
+    const layer = layerOf(top.id);
     if (layer && !layer.contains(document.activeElement) && top.kind !== 'menu') focusInto(layer);
+  }, [top]);
+
+  // Keys and focus always concern the layer on top at that moment, also one opened a moment ago.
+  useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (store.topOpen() !== top) return;
+      const current = store.topOpen();
+      if (!current) return;
       if (e.key === 'Escape') {
         e.preventDefault();
-        store.close(top.id, undefined);
-      } else if (e.key === 'Tab' && layer) {
-        keepTabInside(e, layer);
+        store.close(current.id, undefined);
+      } else if (e.key === 'Tab') {
+        const layer = layerOf(current.id);
+        if (layer) keepTabInside(e, layer);
       }
     };
     const onFocusIn = (e: FocusEvent) => {
-      if (store.topOpen() !== top || !layer) return;
-      if (e.target instanceof Node && !layer.contains(e.target)) focusInto(layer);
+      const current = store.topOpen();
+      const layer = current ? layerOf(current.id) : null;
+      if (layer && e.target instanceof Node && !layer.contains(e.target)) focusInto(layer);
     };
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocusIn);
@@ -102,7 +114,7 @@ export function OverlayHost({ store = overlays }: OverlayHostProps) {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [top, store]);
+  }, [store]);
 
   return (
     <div class="ui-overlays">
