@@ -385,9 +385,13 @@ for (const size of WIDTHS) {
 
     test('first start: onboarding, registration, the country picker and confirmation', async ({ page }) => {
       const faults: Faults = {};
+      // The splash stays two seconds only: without motion it cannot be caught half faded out by a slow
+      // check, only gone.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto('/');
       await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible({ timeout: 5000 });
       await check(page, 'splash', faults);
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
       await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 5000 });
       await check(page, 'onboarding 1', faults);
       await page.getByRole('button', { name: 'Keyingisi' }).click();
