@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { AppPrefs } from '../data/AppPrefs';
 import { AppStore } from '../data/AppStore';
+import { assetUrl } from '../data/appImage';
 import { reportError } from '../lib/reportError';
 import { Api, ApiClient } from '../net/Api';
 import { createServices } from '../platform/createServices';
@@ -11,6 +12,7 @@ import { config } from './config';
 import { InternetConnectivityChecker } from './InternetConnectivityChecker';
 import { StartupFailure } from './StartupFailure';
 import { registerAppScreens } from './screens';
+import { SPLASH_LOGO } from './splash/SplashPage';
 import { VerdikaApp } from './VerdikaApp';
 
 export const STORAGE_FULL_TEXT = 'Ma’lumotni saqlab bo‘lmadi: qurilma xotirasi to‘lgan';
@@ -31,6 +33,9 @@ export async function start(root: HTMLElement): Promise<void> {
     void document.fonts
       ?.load('800 16px Roboto', "Sun'iy intellekt")
       .catch((e: unknown) => reportError('start.font', e));
+    // So is the splash logo, the largest thing the splash draws: its download would otherwise begin only
+    // once the splash is drawn.
+    new Image().src = assetUrl(SPLASH_LOGO);
     Api.install(new ApiClient({ baseUrl: config.apiBaseUrl }));
     AppStore.I.useServer(Api);
     // The change stays in memory; the user learns that it will not survive a restart.

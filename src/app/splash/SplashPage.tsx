@@ -9,6 +9,9 @@ import { SplashLoader } from './SplashLoader';
 import { SPLASH_DELAY_MS, splashTarget } from './splashRoute';
 import './SplashPage.css';
 
+/** The logo at the top of the splash. */
+export const SPLASH_LOGO = 'assets/images/verdika_logo.png';
+
 /** The first real screen: logo, slogan and loader for two seconds, then on to where the user belongs. */
 export interface SplashPageProps {
   /** Runs once when the splash is first shown (start-up fetches the next screens then). */
@@ -41,7 +44,7 @@ export function SplashPage({ onShown }: SplashPageProps = {}) {
       <div class="splash-page__column">
         <img
           class="splash-page__logo"
-          src={assetUrl('assets/images/verdika_logo.png')}
+          src={assetUrl(SPLASH_LOGO)}
           alt="Verdika"
           // The picture's own size, so its box has the right height before the file has loaded.
           width={1560}
