@@ -1,3 +1,5 @@
+import { lazyDatabase, request } from './idb';
+
 /** A notification booked for a moment: what to show, and when (ms since 1970 UTC). */
 export interface Booking {
   readonly id: number;
@@ -8,13 +10,6 @@ export interface Booking {
 
 const DB_NAME = 'verdika_notifications';
 const BOOKINGS = 'bookings';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 function isBooking(value: unknown): value is Booking {
   if (typeof value !== 'object' || value === null) return false;
@@ -30,10 +25,16 @@ function isBooking(value: unknown): value is Booking {
 
 /** The booked notifications of this site, kept in IndexedDB so they outlive the page. */
 export class BookingStore {
-  private db: Promise<IDBDatabase> | null = null;
+  private readonly open: () => Promise<IDBDatabase>;
 
   /** Without a factory, the page's own `indexedDB`, taken at first use. */
-  constructor(private readonly idb: IDBFactory | null = null) {}
+  constructor(idb: IDBFactory | null = null) {
+    this.open = lazyDatabase(
+      () => idb ?? indexedDB,
+      DB_NAME,
+      (db) => void db.createObjectStore(BOOKINGS, { keyPath: 'id' }),
+    );
+  }
 
   /**
    * Starts opening the database now, so that start-up's first read does not wait for it. A failure here
@@ -41,21 +42,6 @@ export class BookingStore {
    */
   prepare(): void {
     this.open().catch(() => undefined);
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = (this.idb ?? indexedDB).open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(BOOKINGS, { keyPath: 'id' });
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((e: unknown) => {
-      this.db = null;
-      throw e;
-    });
-    return this.db;
   }
 
   private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {

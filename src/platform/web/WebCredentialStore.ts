@@ -1,5 +1,6 @@
 import { reportError } from '../../lib/reportError';
 import type { CredentialStore } from '../types';
+import { lazyDatabase, request } from './idb';
 
 const DB_NAME = 'verdika_secure';
 const KEYS = 'keys';
@@ -11,25 +12,27 @@ interface Sealed {
   readonly data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /**
  * Secrets sealed with AES-GCM (random IV per write) under a non-extractable WebCrypto key
  * that never leaves IndexedDB; the plain text is never stored. A value that cannot be
  * decrypted reads as none.
  */
 export class WebCredentialStore implements CredentialStore {
-  private db: Promise<IDBDatabase> | null = null;
+  private readonly open: () => Promise<IDBDatabase>;
 
   constructor(
-    private readonly idb: IDBFactory = indexedDB,
+    idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
-  ) {}
+  ) {
+    this.open = lazyDatabase(
+      () => idb,
+      DB_NAME,
+      (db) => {
+        db.createObjectStore(KEYS);
+        db.createObjectStore(SECRETS);
+      },
+    );
+  }
 
   /**
    * Starts opening the database now, so that start-up's first read does not wait for it. A failure here
@@ -37,22 +40,6 @@ export class WebCredentialStore implements CredentialStore {
    */
   prepare(): void {
     this.open().catch(() => undefined);
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.idb.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(SECRETS);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((e: unknown) => {
-      this.db = null;
-      throw e;
-    });
-    return this.db;
   }
 
   private async key(create: boolean): Promise<CryptoKey | null> {
