@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { AppStore } from '../src/data/AppStore';
 import { Plant } from '../src/data/Plant';
@@ -43,14 +43,14 @@ async function slowed(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** A fresh browser context as a phone: its viewport, touch, and the page's own policy set aside. */
+function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, bypassCSP: true });
+}
+
 /** Loads `url` in a fresh context and reads the paint and resource timings the page recorded. */
 async function load(browser: Browser, url: string, text: string): Promise<LoadFigures> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    bypassCSP: true,
-  });
+  const context = await phone(browser);
   const page = await context.newPage();
   // Browser-side code as text: the functions of this file are compiled with helpers the page lacks.
   await page.addInitScript({
@@ -113,12 +113,7 @@ async function load(browser: Browser, url: string, text: string): Promise<LoadFi
 
 /** Milliseconds from the tap to the next frame, the longest of each interaction (Event Timing). */
 async function interactions(browser: Browser, base: string): Promise<Record<string, number>> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    bypassCSP: true,
-  });
+  const context = await phone(browser);
   const page = await context.newPage();
   await page.addInitScript({
     content: `
