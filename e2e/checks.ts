@@ -41,3 +41,18 @@ export async function expectNoWayBack(page: Page) {
   await page.goBack();
   await page.waitForURL('about:blank');
 }
+
+const LISTS = ['plants_json', 'reminders_json', 'detections_json'];
+
+/** The stored texts of the three record lists (plants, reminders, detections). */
+export function storedLists(page: Page): Promise<(string | null)[]> {
+  return page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), LISTS);
+}
+
+/** After a log-out: registration shows, the user is gone, the lists are as they were, back leaves. */
+export async function expectLoggedOut(page: Page, lists: (string | null)[]) {
+  await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('user_json'))).toBeNull();
+  expect(await storedLists(page)).toEqual(lists);
+  await expectNoWayBack(page);
+}

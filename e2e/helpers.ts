@@ -59,6 +59,16 @@ export function recordApiCalls(page: Page): string[] {
   return calls;
 }
 
+/** The stored user of a guest entry, for `signedInDevice(page, { user_json: GUEST_USER })`. */
+export const GUEST_USER = JSON.stringify({
+  name: 'Mehmon',
+  email: '',
+  phone: '',
+  isGuest: true,
+  avatarPath: null,
+  points: 0,
+});
+
 /** A device that went through the onboarding and signed in earlier. */
 export async function signedInDevice(page: Page, extra: Record<string, string> = {}): Promise<void> {
   await page.addInitScript(

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shot, signedInDevice } from './helpers';
+import { GUEST_USER, shot, signedInDevice } from './helpers';
 
 /** Opens the plants screen from the home screen's tab bar. */
 async function openPlants(page: Page) {
@@ -8,15 +8,6 @@ async function openPlants(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mening o‘simliklarim' })).toBeVisible();
 }
 
-const GUEST = JSON.stringify({
-  name: 'Mehmon',
-  email: '',
-  phone: '',
-  isGuest: true,
-  avatarPath: null,
-  points: 0,
-});
-
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const cardNames = (page: Page) =>
   page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.ariaLabel));
@@ -24,7 +15,7 @@ const cardNames = (page: Page) =>
 test('a guest keeps plants: adds, searches, marks a favourite and deletes, and finds it all after a reload', async ({
   page,
 }) => {
-  await signedInDevice(page, { user_json: GUEST });
+  await signedInDevice(page, { user_json: GUEST_USER });
   await openPlants(page);
   // The four sample plants, most recent first as the store keeps them.
   expect(await cardNames(page)).toEqual(['Pomidor', 'Bodring', "Bolg'ar qalampiri", 'Atirgul']);

@@ -1,19 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shot, signedInDevice } from './helpers';
+import { GUEST_USER, shot, signedInDevice } from './helpers';
 
 test.use({ permissions: ['notifications'] });
 
 /** The browser's local time at which every test starts. */
 const START = new Date('2025-06-05T08:00:10');
-
-const GUEST = JSON.stringify({
-  name: 'Mehmon',
-  email: '',
-  phone: '',
-  isGuest: true,
-  avatarPath: null,
-  points: 0,
-});
 
 async function openReminders(page: Page) {
   await page.goto('/');
@@ -89,7 +80,7 @@ test.beforeEach(async ({ page }) => {
 test('a reminder due now is shown at once; one booked a minute ahead when its minute comes, and only once', async ({
   page,
 }) => {
-  await signedInDevice(page, { user_json: GUEST });
+  await signedInDevice(page, { user_json: GUEST_USER });
   await openReminders(page);
   await shot(page, 'reminders');
 

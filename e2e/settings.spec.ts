@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { checkLayout, expectNoWayBack } from './checks';
+import { checkLayout, expectLoggedOut, storedLists } from './checks';
 import { shot, signedInDevice } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -104,19 +104,12 @@ test('a language is picked with its notice, the texts stay Uzbek, and the choice
 test('logging out from the settings lands on registration for good and keeps the lists', async ({ page }) => {
   await signedInDevice(page);
   await openSettings(page);
-  const lists = await Promise.all(
-    ['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k)),
-  );
+  const lists = await storedLists(page);
   await page.getByRole('button', { name: 'Hisobdan chiqish' }).click();
   const ask = page.getByRole('dialog', { name: 'Hisobdan chiqish' });
   await expect(ask).toContainText('Haqiqatan ham hisobingizdan chiqmoqchimisiz?');
   await ask.getByRole('button', { name: 'Chiqish' }).click();
-  await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
-  expect(await stored(page, 'user_json')).toBeNull();
-  expect(
-    await Promise.all(['plants_json', 'reminders_json', 'detections_json'].map((k) => stored(page, k))),
-  ).toEqual(lists);
-  await expectNoWayBack(page);
+  await expectLoggedOut(page, lists);
 });
 
 for (const theme of ['light', 'dark'] as const) {
