@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkLayout } from './checks';
-import { shot, signedInDevice } from './helpers';
+import { expect, shot, signedInDevice, test } from './helpers';
 
 const REPLY = 'Rahmat! Murojaatingiz qabul qilindi, tez orada javob beramiz.';
 

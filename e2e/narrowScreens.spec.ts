@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cutTexts, shot, signedInDevice } from './helpers';
+import type { Page } from '@playwright/test';
+import { cutTexts, expect, shot, signedInDevice, test } from './helpers';
 
 async function open(page: Page, tab: 'O‘simliklar' | 'Eslatmalar') {
   await page.goto('/');

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { GUEST_USER, shot, signedInDevice } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, GUEST_USER, shot, signedInDevice, test } from './helpers';
 
 /** Opens the plants screen from the home screen's tab bar. */
 async function openPlants(page: Page) {

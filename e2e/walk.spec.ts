@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { makeJpeg, pickFromGallery, settle, shot, signedInDevice } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, makeJpeg, pickFromGallery, settle, shot, signedInDevice, test } from './helpers';
 import { type AxeExemption, axeFaults, type LayoutAllowances, layoutFaults } from './layoutCheck';
 
 /**
