@@ -1,6 +1,7 @@
 import { Bell } from 'lucide-preact';
 import { memo } from 'preact/compat';
 import { assetUrl } from '../data/appImage';
+import { BrandHeader } from '../ui';
 import './Header.css';
 
 export interface HeaderProps {
@@ -9,19 +10,15 @@ export interface HeaderProps {
 
 export const Header = memo(function Header({ onBell }: HeaderProps) {
   return (
-    <header class="home-header">
-      <img
-        class="home-header__logo"
-        src={assetUrl('assets/images/verdika_logo_trimmed.png')}
-        alt=""
-        width={44}
-        height={44}
-      />
-      <span class="home-header__name">Verdika</span>
+    <BrandHeader
+      logoSrc={assetUrl('assets/images/verdika_logo_trimmed.png')}
+      logoSize={44}
+      class="home-header"
+    >
       <button type="button" class="home-header__bell" aria-label="Eslatmalarni ochish" onClick={onBell}>
         <Bell size={24} strokeWidth={2} />
         <span class="home-header__dot" />
       </button>
-    </header>
+    </BrandHeader>
   );
 });
