@@ -1,4 +1,4 @@
-import { ArrowLeft } from 'lucide-preact';
+import { BackButton } from '../ui';
 import './TopBar.css';
 
 export interface TopBarProps {
@@ -10,9 +10,7 @@ export interface TopBarProps {
 export function TopBar({ title, onBack }: TopBarProps) {
   return (
     <header class="detect-top-bar">
-      <button type="button" class="detect-top-bar__back" aria-label="Orqaga" onClick={onBack}>
-        <ArrowLeft size={24} aria-hidden="true" />
-      </button>
+      <BackButton onBack={onBack} />
       <h1 class="detect-top-bar__title">{title}</h1>
     </header>
   );

@@ -130,6 +130,7 @@ export { appliedTheme, applyTheme, type ThemeMode, themeVariables } from './them
 export { UiRoot } from './UiRoot';
 export { type ScreenHeights, useKeyboardFreeHeight, useScreenSize } from './useScreenSize';
 export type { ScreenSize } from './viewport';
+export { BackButton, type BackButtonProps } from './widgets/BackButton';
 export { BellMark, BrandHeader, type BrandHeaderProps } from './widgets/BrandHeader';
 export { BrandTopBar, type BrandTopBarProps } from './widgets/BrandTopBar';
 export { CircularProgress, type CircularProgressProps } from './widgets/CircularProgress';

@@ -1,7 +1,8 @@
-import { ArrowLeft, ChevronDown } from 'lucide-preact';
+import { ChevronDown } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { reportError } from '../../lib/reportError';
 import { useRoute } from '../navigator/useRoute';
+import { BackButton } from '../widgets/BackButton';
 import { CircularProgress } from '../widgets/CircularProgress';
 import './LicencesPage.css';
 
@@ -60,9 +61,7 @@ export function LicencesPage({ load }: LicencesPageProps) {
   return (
     <div class="ui-licences">
       <header class="ui-licences__bar">
-        <button type="button" class="ui-licences__back" aria-label="Orqaga" onClick={() => route.pop()}>
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
+        <BackButton onBack={() => route.pop()} />
         <h1 class="ui-licences__title">Litsenziyalar</h1>
       </header>
       <main class="ui-licences__scroll">
