@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { licencesPlugin } from './scripts/licences.mjs';
+import { compileHint } from './scripts/vite/compileHint';
 import { deferStyles } from './scripts/vite/deferStyles';
 import { precompress } from './scripts/vite/precompress';
 
@@ -10,6 +11,7 @@ export default defineConfig({
     preact(),
     licencesPlugin(),
     deferStyles(),
+    compileHint(),
     precompress(),
     // The service worker, built from our own source into dist/sw.js with the list of the build's files
     // written in; the page registers it itself (src/platform/web/appWorker.ts). And the web app manifest.

@@ -43,6 +43,8 @@ test('the page names its manifest, icons and description for installing', async 
   const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
   expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   for (const icon of manifest.icons) expect((await request.get(icon.src)).status()).toBe(200);
-  expect((await request.get('/favicon.svg')).status()).toBe(200);
+  const favicon = await request.get((await page.locator('link[rel="icon"]').getAttribute('href'))!);
+  expect(favicon.status()).toBe(200);
+  expect(favicon.headers()['content-type']).toBe('image/png');
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /o‘simlik/);
 });

@@ -1,6 +1,6 @@
 // Fails when what the page needs before its first screen passes its budget: the scripts and style sheets
 // that dist/index.html loads (and what those scripts import statically), gzip-compressed as the build
-// wrote them. Run after `npm run build`.
+// wrote them; and when the entry script lacks its compile hint. Run after `npm run build`.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -42,6 +42,15 @@ console.log(
 );
 if (scripts.length === 0 || styles.length === 0) {
   console.error('The page loads no script or no style sheet: the build is not what this check expects.');
+  process.exit(1);
+}
+// The entry is compiled while it streams in only when its first line asks for it (scripts/vite/compileHint.ts).
+const entries = attr(/<script[^>]*type="module"[^>]*src="([^"]+)"/g);
+const unhinted = entries.filter(
+  (e) => !readFileSync(join(DIST, e), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+);
+if (unhinted.length > 0) {
+  console.error(`The entry script does not start with its compile hint: ${unhinted.join(', ')}`);
   process.exit(1);
 }
 if (js > BUDGET.js || css > BUDGET.css) {

@@ -46,7 +46,6 @@ export async function start(root: HTMLElement): Promise<void> {
     registerAppScreens();
     const back = services().backButton;
     if (back) attachBackSource(back);
-    await nextTask();
     await AppPrefs.init();
     // The first frame already has the stored display mode.
     applyTheme(AppPrefs.themeMode.value);
@@ -59,25 +58,9 @@ export async function start(root: HTMLElement): Promise<void> {
     render(<StartupFailure />, root);
     return;
   }
-  await nextTask();
   const resume = takeOverShell(root);
   render(<VerdikaApp checker={checker} />, root);
   resume();
-}
-
-/**
- * Lets the browser run what waits (input, a frame, network answers) between start-up's longer stretches
- * of work, so that none of them holds the page for long on a slow phone.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /**
