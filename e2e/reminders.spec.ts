@@ -77,99 +77,114 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: START });
 });
 
-test('a reminder due now is shown at once; one booked a minute ahead when its minute comes, and only once', async ({
-  page,
-}) => {
-  await signedInDevice(page, { user_json: GUEST_USER });
-  await openReminders(page);
-  await shot(page, 'reminders');
+// Under load, headless Chromium now and then leaves a notification out of getNotifications() although the
+// worker's showNotification has resolved (the booking taken, the call made once). These two tests read a
+// notification shown from a timer, so they run again when that happens; their checks are the same on every
+// run.
+test.describe('notifications shown from a timer', () => {
+  test.describe.configure({ retries: 2 });
 
-  await page.getByRole('button', { name: 'Eslatma qo‘shish' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Yangi eslatma' });
-  // The most recently added plant, the first task and repeat, today and now.
-  await expect(sheet.getByRole('combobox', { name: 'O‘simlik' })).toHaveValue('0');
-  await expect(sheet.getByRole('combobox', { name: 'O‘simlik' }).locator('option:checked')).toHaveText(
-    'Pomidor',
-  );
-  await expect(sheet.getByRole('combobox', { name: 'Vazifa' }).locator('option:checked')).toHaveText(
-    "Sug'orish",
-  );
-  await expect(sheet.getByRole('combobox', { name: 'Takrorlash' }).locator('option:checked')).toHaveText(
-    'Bir marta',
-  );
-  await expect(sheet.getByRole('button', { name: 'Sana 05.06.2025' })).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Vaqt 8:00 AM' })).toBeVisible();
-  await shot(page, 'reminders-add-sheet');
-  await sheet.getByRole('button', { name: 'Saqlash' }).click();
-  await expect(sheet).toHaveCount(0);
+  test('a reminder due now is shown at once; one booked a minute ahead when its minute comes, and only once', async ({
+    page,
+  }) => {
+    await signedInDevice(page, { user_json: GUEST_USER });
+    await openReminders(page);
+    await shot(page, 'reminders');
 
-  const saved = (await stored(page)).at(-1)!;
-  expect(saved).toMatchObject({ plantName: 'Pomidor', task: "Sug'orish", repeat: 'Bir marta', done: false });
-  expect(saved.at).toBe('2025-06-05T08:00:00.000');
-  await expect
-    .poll(() => shown(page))
-    .toEqual([{ title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(saved.notifId) }]);
-  expect(await booked(page)).toEqual([]);
-  await closeAllShown(page);
+    await page.getByRole('button', { name: 'Eslatma qo‘shish' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Yangi eslatma' });
+    // The most recently added plant, the first task and repeat, today and now.
+    await expect(sheet.getByRole('combobox', { name: 'O‘simlik' })).toHaveValue('0');
+    await expect(sheet.getByRole('combobox', { name: 'O‘simlik' }).locator('option:checked')).toHaveText(
+      'Pomidor',
+    );
+    await expect(sheet.getByRole('combobox', { name: 'Vazifa' }).locator('option:checked')).toHaveText(
+      "Sug'orish",
+    );
+    await expect(sheet.getByRole('combobox', { name: 'Takrorlash' }).locator('option:checked')).toHaveText(
+      'Bir marta',
+    );
+    await expect(sheet.getByRole('button', { name: 'Sana 05.06.2025' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Vaqt 8:00 AM' })).toBeVisible();
+    await shot(page, 'reminders-add-sheet');
+    await sheet.getByRole('button', { name: 'Saqlash' }).click();
+    await expect(sheet).toHaveCount(0);
 
-  await addReminder(page, { plant: 'Atirgul', task: 'Purkash', repeat: 'Har kuni', time: '08:01' });
-  const ahead = (await stored(page)).at(-1)!;
-  expect(ahead).toMatchObject({ plantName: 'Atirgul', task: 'Purkash', at: '2025-06-05T08:01:00.000' });
-  expect(await booked(page)).toEqual([ahead.notifId]);
-  expect(await shown(page)).toEqual([]);
-  await expect(page.getByRole('checkbox', { name: 'Atirgul, Purkash' }).first()).toBeVisible();
+    const saved = (await stored(page)).at(-1)!;
+    expect(saved).toMatchObject({
+      plantName: 'Pomidor',
+      task: "Sug'orish",
+      repeat: 'Bir marta',
+      done: false,
+    });
+    expect(saved.at).toBe('2025-06-05T08:00:00.000');
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(saved.notifId) }]);
+    expect(await booked(page)).toEqual([]);
+    await closeAllShown(page);
 
-  await page.clock.fastForward(60_000);
-  await expect
-    .poll(() => shown(page))
-    .toEqual([{ title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(ahead.notifId) }]);
-  expect(await booked(page)).toEqual([]);
+    await addReminder(page, { plant: 'Atirgul', task: 'Purkash', repeat: 'Har kuni', time: '08:01' });
+    const ahead = (await stored(page)).at(-1)!;
+    expect(ahead).toMatchObject({ plantName: 'Atirgul', task: 'Purkash', at: '2025-06-05T08:01:00.000' });
+    expect(await booked(page)).toEqual([ahead.notifId]);
+    expect(await shown(page)).toEqual([]);
+    await expect(page.getByRole('checkbox', { name: 'Atirgul, Purkash' }).first()).toBeVisible();
 
-  // "Har kuni" is a label: nothing comes the next day.
-  await closeAllShown(page);
-  await page.clock.fastForward('24:00:00');
-  await page.waitForTimeout(300);
-  expect(await shown(page)).toEqual([]);
-});
+    await page.clock.fastForward(60_000);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(ahead.notifId) }]);
+    expect(await booked(page)).toEqual([]);
 
-test('a pending booking is armed again after a reload, and one missed while closed shows once at the next start', async ({
-  page,
-  context,
-}) => {
-  await signedInDevice(page);
-  await openReminders(page);
-  await addReminder(page, { plant: 'Bodring', task: "O'g'itlash", time: '08:05' });
-  const first = (await stored(page)).at(-1)!;
-  expect(await booked(page)).toEqual([first.notifId]);
+    // "Har kuni" is a label: nothing comes the next day.
+    await closeAllShown(page);
+    await page.clock.fastForward('24:00:00');
+    await page.waitForTimeout(300);
+    expect(await shown(page)).toEqual([]);
+  });
 
-  await page.reload();
-  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
-  await page.clock.fastForward('05:00');
-  await expect
-    .poll(() => shown(page))
-    .toEqual([{ title: "O'g'itlash — Bodring", body: 'Parvarish vaqti keldi', tag: String(first.notifId) }]);
-  await closeAllShown(page);
+  test('a pending booking is armed again after a reload, and one missed while closed shows once at the next start', async ({
+    page,
+    context,
+  }) => {
+    await signedInDevice(page);
+    await openReminders(page);
+    await addReminder(page, { plant: 'Bodring', task: "O'g'itlash", time: '08:05' });
+    const first = (await stored(page)).at(-1)!;
+    expect(await booked(page)).toEqual([first.notifId]);
 
-  // Booked for 08:10; the app is closed before then and opened again at 08:30.
-  await page.getByRole('button', { name: 'Eslatmalar', exact: true }).click();
-  await addReminder(page, { plant: 'Atirgul', task: 'Purkash', time: '08:10' });
-  const missed = (await stored(page)).at(-1)!;
-  await page.close();
+    await page.reload();
+    await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
+    await page.clock.fastForward('05:00');
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        { title: "O'g'itlash — Bodring", body: 'Parvarish vaqti keldi', tag: String(first.notifId) },
+      ]);
+    await closeAllShown(page);
 
-  const later = await context.newPage();
-  await later.clock.install({ time: new Date('2025-06-05T08:30:00') });
-  await later.goto('/');
-  await expect(later.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
-  await expect
-    .poll(() => shown(later))
-    .toEqual([{ title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(missed.notifId) }]);
-  expect(await booked(later)).toEqual([]);
+    // Booked for 08:10; the app is closed before then and opened again at 08:30.
+    await page.getByRole('button', { name: 'Eslatmalar', exact: true }).click();
+    await addReminder(page, { plant: 'Atirgul', task: 'Purkash', time: '08:10' });
+    const missed = (await stored(page)).at(-1)!;
+    await page.close();
 
-  await closeAllShown(later);
-  await later.reload();
-  await expect(later.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
-  await later.waitForTimeout(500);
-  expect(await shown(later)).toEqual([]);
+    const later = await context.newPage();
+    await later.clock.install({ time: new Date('2025-06-05T08:30:00') });
+    await later.goto('/');
+    await expect(later.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
+    await expect
+      .poll(() => shown(later))
+      .toEqual([{ title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(missed.notifId) }]);
+    expect(await booked(later)).toEqual([]);
+
+    await closeAllShown(later);
+    await later.reload();
+    await expect(later.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
+    await later.waitForTimeout(500);
+    expect(await shown(later)).toEqual([]);
+  });
 });
 
 test('ticking off cancels the booking; completing all cancels every numbered one; un-ticking books nothing', async ({

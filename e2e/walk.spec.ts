@@ -377,6 +377,38 @@ async function walkHelp(page: Page, faults: Faults, tag: string) {
   await closeTop(page, 'Yordam chat');
 }
 
+/**
+ * Holds back the page's two-second timers (the splash's among them) until `releaseHeldTimers()` is
+ * called in the page; a held timer that is cleared meanwhile never runs. Every other timer runs as usual.
+ */
+async function holdTwoSecondTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const realSet = window.setTimeout.bind(window);
+    const realClear = window.clearTimeout.bind(window);
+    let holding = true;
+    const held = new Map<number, () => void>();
+    window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (!holding || ms !== 2000 || typeof run !== 'function') return realSet(run, ms, ...args);
+      const id = realSet(() => undefined, 2 ** 31 - 1);
+      held.set(id, () => run(...args));
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) held.delete(id);
+      realClear(id);
+    }) as typeof window.clearTimeout;
+    (window as unknown as { releaseHeldTimers(): void }).releaseHeldTimers = () => {
+      holding = false;
+      const due = [...held.entries()];
+      held.clear();
+      for (const [id, run] of due) {
+        realClear(id);
+        realSet(run, 0);
+      }
+    };
+  });
+}
+
 for (const size of WIDTHS) {
   test.describe(`at ${size.width} px`, () => {
     test.use({ viewport: size });
@@ -385,12 +417,14 @@ for (const size of WIDTHS) {
 
     test('first start: onboarding, registration, the country picker and confirmation', async ({ page }) => {
       const faults: Faults = {};
-      // The splash stays two seconds only: without motion it cannot be caught half faded out by a slow
-      // check, only gone.
+      // The splash stays two seconds only, and a check on a slow machine can take longer: its timer is
+      // held until the check is done, and without motion the splash cannot be caught half faded out.
+      await holdTwoSecondTimers(page);
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto('/');
       await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible({ timeout: 5000 });
       await check(page, 'splash', faults);
+      await page.evaluate(() => (window as unknown as { releaseHeldTimers(): void }).releaseHeldTimers());
       await page.emulateMedia({ reducedMotion: 'no-preference' });
       await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 5000 });
       await check(page, 'onboarding 1', faults);
