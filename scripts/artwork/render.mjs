@@ -1,10 +1,11 @@
 // Renders the packaged pictures from the SVG sources beside this script into public/assets/images/.
 // Usage: node scripts/artwork/render.mjs [name.png ...]   (no names: all pictures)
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { quantize } from './quantize.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', '..', 'public', 'assets', 'images');
@@ -94,8 +95,10 @@ async function main() {
       );
       let png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
       if (pic.trim) png = await trimInPage(page, png);
-      await writeFile(join(outDir, pic.png), png);
-      console.log(`${pic.png}: ${(png.length / 1024).toFixed(0)} KB`);
+      const out = join(outDir, pic.png);
+      await writeFile(out, png);
+      quantize(out);
+      console.log(`${pic.png}: ${((await stat(out)).size / 1024).toFixed(0)} KB`);
       await context.close();
     }
   } finally {

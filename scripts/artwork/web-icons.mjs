@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { quantize } from './quantize.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', '..', 'public');
@@ -35,6 +36,7 @@ try {
     );
     await page.locator('img').evaluate((img) => img.decode());
     await page.screenshot({ path, omitBackground: ground === null });
+    quantize(path);
     await page.close();
   }
 } finally {
