@@ -5,7 +5,7 @@
  */
 import type { DetectResultPageProps } from '../detection/DetectResultPage';
 import { reportError } from '../lib/reportError';
-import { type ArgsOf, LicencesPage, lazyScreen, registerScreens } from '../ui';
+import { type ArgsOf, FACE_WEIGHTS, LicencesPage, lazyScreen, loadFaces, registerScreens } from '../ui';
 import { config } from './config';
 import { SplashPage } from './splash/SplashPage';
 
@@ -77,11 +77,15 @@ export function registerAppScreens(): void {
 let preloading: Promise<void> | null = null;
 
 /**
- * Fetches the screens' chunks one after the other, each when the main thread is idle, so that no later
- * screen change waits for the network. A chunk that cannot be had is fetched again when its screen opens.
+ * Fetches the faces of the screens' texts and the screens' chunks, the chunks one after the other, each
+ * when the main thread is idle, so that no later screen change waits for the network or is laid out
+ * twice (in a stand-in font, then in Roboto). A chunk that cannot be had is fetched again when its
+ * screen opens.
  */
 export function preloadScreens(): Promise<void> {
   preloading ??= (async () => {
+    await idle();
+    void loadFaces(FACE_WEIGHTS);
     for (const page of LAZY) {
       await idle();
       await page.preload().catch((error: unknown) => reportError('screens.preload', error));

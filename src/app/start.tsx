@@ -7,15 +7,18 @@ import { Api, ApiClient } from '../net/Api';
 import { createServices } from '../platform/createServices';
 import { installServices, services } from '../platform/services';
 import { NotificationService } from '../reminders/NotificationService';
-import { applyTheme, attachBackSource, hideNotice, showNotice } from '../ui';
+import { applyTheme, attachBackSource, hideNotice, loadFaces, showNotice } from '../ui';
 import { config } from './config';
 import { InternetConnectivityChecker } from './InternetConnectivityChecker';
 import { StartupFailure } from './StartupFailure';
 import { registerAppScreens } from './screens';
-import { SPLASH_LOGO } from './splash/SplashPage';
+import { SPLASH_LOGO, SPLASH_TEXT_WEIGHT } from './splash/SplashPage';
 import { VerdikaApp } from './VerdikaApp';
 
 export const STORAGE_FULL_TEXT = 'Ma’lumotni saqlab bo‘lmadi: qurilma xotirasi to‘lgan';
+
+/** How long start-up waits for the splash slogan's face before it draws without it. */
+export const SLOGAN_FACE_WAIT_MS = 500;
 
 /**
  * Brings the app up. The services are built from the build settings and handed in first; then each
@@ -29,10 +32,9 @@ export async function start(root: HTMLElement): Promise<void> {
     checker = new InternetConnectivityChecker().begin();
     // The app's style sheet is applied while the rest comes up; it is waited for before the app draws.
     const styles = stylesApplied();
-    // The splash slogan's face starts loading now, so it is there when the splash draws (no swap, no shift).
-    void document.fonts
-      ?.load('800 16px Roboto', "Sun'iy intellekt")
-      .catch((e: unknown) => reportError('start.font', e));
+    // The splash slogan's face starts loading now, so that the splash draws in it: no swap, no shift.
+    // Start-up waits for it only so long; a face that is slower than that swaps in when it comes.
+    const sloganFace = loadFaces([SPLASH_TEXT_WEIGHT], SLOGAN_FACE_WAIT_MS);
     // So is the splash logo, the largest thing the splash draws: its download would otherwise begin only
     // once the splash is drawn.
     new Image().src = assetUrl(SPLASH_LOGO);
@@ -52,6 +54,7 @@ export async function start(root: HTMLElement): Promise<void> {
     await AppStore.I.init();
     await NotificationService.I.init();
     await styles;
+    await sloganFace;
   } catch (error) {
     reportError('start', error);
     root.replaceChildren();

@@ -126,6 +126,7 @@ export {
   inactiveTab,
   SEED_ARGB,
 } from './theme/colors';
+export { FACE_WEIGHTS, loadFaces } from './theme/loadFaces';
 export { appliedTheme, applyTheme, type ThemeMode, themeVariables } from './theme/theme';
 export { UiRoot } from './UiRoot';
 export { type ScreenHeights, useKeyboardFreeHeight, useScreenSize } from './useScreenSize';

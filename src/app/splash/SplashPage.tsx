@@ -12,6 +12,9 @@ import './SplashPage.css';
 /** The logo at the top of the splash. */
 export const SPLASH_LOGO = 'assets/images/verdika_logo.png';
 
+/** The slogan's weight (its style sheet says the same). */
+export const SPLASH_TEXT_WEIGHT = 800;
+
 /** The first real screen: logo, slogan and loader for two seconds, then on to where the user belongs. */
 export interface SplashPageProps {
   /** Runs once when the splash is first shown (start-up fetches the next screens then). */

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers';
+
+const SLOGAN = "Sun'iy intellekt yordamida";
+const SLOGAN_FACE = /roboto-latin-800-normal.*\.woff2$/;
+
+/**
+ * Notes, in the first frame in which the slogan is laid out, whether its face (Roboto 800) was there:
+ * `window.sloganInFace` is then true or false.
+ */
+async function watchSloganFace(page: Page): Promise<void> {
+  await page.addInitScript((slogan) => {
+    const look = () => {
+      const shown = [...document.querySelectorAll('p')].some(
+        (p) => p.textContent === slogan && p.offsetWidth > 0,
+      );
+      if (shown) {
+        (window as unknown as { sloganInFace: boolean }).sloganInFace = document.fonts.check(
+          '800 16px Roboto',
+          slogan,
+        );
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, SLOGAN);
+}
+
+const sloganInFace = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sloganInFace?: boolean }).sloganInFace);
+
+test.describe('the splash slogan and its face', () => {
+  test('a face that comes late is waited for: the slogan is drawn in it from its first frame', async ({
+    page,
+  }) => {
+    await watchSloganFace(page);
+    await page.route(SLOGAN_FACE, async (route) => {
+      await new Promise((r) => setTimeout(r, 250));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText(SLOGAN)).toBeVisible();
+    expect(await sloganInFace(page)).toBe(true);
+  });
+
+  test('a face that never comes holds the splash up only briefly', async ({ page }) => {
+    await watchSloganFace(page);
+    // The request is left unanswered.
+    await page.route(SLOGAN_FACE, () => undefined);
+    // The page's load event waits for the face too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText(SLOGAN)).toBeVisible({ timeout: 3000 });
+    expect(await sloganInFace(page)).toBe(false);
+    await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 5000 });
+  });
+});
+
+test('once the splash has gone, the first screens fetch no code, style sheet or font', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 5000 });
+  // What the splash started fetching may still be on its way on a slow machine.
+  await page.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(js|css|woff2)$/.test(path)) fetched.push(path);
+  });
+
+  await page.getByRole('button', { name: 'Keyingisi' }).click();
+  await expect(page.getByText('Muammolarni aniqlang', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Keyingisi' }).click();
+  await page.getByRole('button', { name: 'Boshlash' }).click();
+  await expect(page.getByText('Xush kelibsiz!')).toBeVisible();
+  await page.getByRole('button', { name: /^Davlat kodini tanlash/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Davlat kodini tanlang' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Telefon raqamingiz').fill('901234567');
+  await page.getByRole('button', { name: 'Kirish / Davom etish' }).click();
+  await expect(page.getByText('raqamiga yuborilgan 6 xonali kodni kiriting', { exact: false })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(fetched).toEqual([]);
+});
