@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
 import { expect, test } from './helpers';
 
 test('once visited, the app opens without a network and shows its offline screen', async ({
@@ -47,4 +52,33 @@ test('the page names its manifest, icons and description for installing', async 
   expect(favicon.status()).toBe(200);
   expect(favicon.headers()['content-type']).toBe('image/png');
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /o‘simlik/);
+});
+
+test('Chromium finds the app installable once its worker is active', async ({ baseURL }) => {
+  // A profile on disk: Chromium installs nothing from a private window, which a test's own context is.
+  const profile = mkdtempSync(join(tmpdir(), 'verdika-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    const installErrors = async () =>
+      ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] })
+        .installabilityErrors.map((e) => e.errorId);
+
+    // A page of the same site without a manifest is not installable: the check does look.
+    await page.goto('/legal/terms.html');
+    expect(await installErrors()).toContain('no-manifest');
+
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(installErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });

@@ -1,7 +1,8 @@
 // Load benchmark: how fast the built app shows its first frames, against a blank page measured in the
 // same run, in Chromium at 412×823 with the CPU slowed down 4×; how long the interactions take from the
 // tap to the next frame; and what one store change costs with 1,000 plants against a bare
-// JSON.stringify + localStorage.setItem of the same list. Figures are medians of interleaved runs.
+// JSON.stringify + localStorage.setItem of the same list. Figures are medians of interleaved runs (the
+// interactions: of three runs, with the slowest beside).
 // Run `npm run build` first (`npm run bench` does). BENCH_LOAD_RUNS (7) sets the number of runs;
 // BENCH_DIST (dist) another build to measure, such as an older one for a before-and-after.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { WebPreferenceStore } from '../src/platform/web/WebPreferenceStore';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 7);
+const INTERACTION_RUNS = 3;
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 823 };
@@ -43,9 +45,9 @@ async function slowed(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** A fresh browser context as a phone: its viewport, touch, and the page's own policy set aside. */
+/** A fresh browser context as a phone: its viewport and touch; the pages keep their security policy. */
 function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, bypassCSP: true });
+  return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
 }
 
 /** Loads `url` in a fresh context and reads the paint and resource timings the page recorded. */
@@ -295,12 +297,17 @@ async function main(): Promise<void> {
       `  CSS before the first screen         ${kb(last.styles.bytes)} sent (brotli), ${kb(gz(last.styles.files))} gzip, ${last.styles.files.length} files   goal ≤ 10 KB gzip`,
     );
 
-    const taps = await interactions(browser, base);
+    // One tap alone is too noisy to judge by: each interaction is run in a few fresh contexts.
+    const rounds: Record<string, number>[] = [];
+    for (let run = 0; run < INTERACTION_RUNS; run++) rounds.push(await interactions(browser, base));
     console.log(
-      `Interactions, tap to next frame (Event Timing, CPU ${CPU_SLOWDOWN}× slower), goal ≤ 100 ms:`,
+      `Interactions, tap to next frame (Event Timing, CPU ${CPU_SLOWDOWN}× slower), median and slowest of ${INTERACTION_RUNS} runs, goal ≤ 100 ms:`,
     );
-    for (const [name, ms] of Object.entries(taps))
-      console.log(`  ${name.padEnd(42)} ${ms > 0 ? `${Math.round(ms)} ms` : '< 16 ms'}`);
+    const ms = (t: number) => (t > 0 ? `${Math.round(t)} ms` : '< 16 ms');
+    for (const name of Object.keys(rounds[0]!)) {
+      const times = rounds.map((r) => r[name] ?? 0);
+      console.log(`  ${name.padEnd(42)} ${ms(median(times)).padStart(8)}   slowest ${ms(Math.max(...times))}`);
+    }
 
     const change = await storeChange();
     console.log(
