@@ -65,8 +65,9 @@ test('Chromium finds the app installable once its worker is active', async ({ ba
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     const installErrors = async () =>
-      ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] })
-        .installabilityErrors.map((e) => e.errorId);
+      (
+        (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }
+      ).installabilityErrors.map((e) => e.errorId);
 
     // A page of the same site without a manifest is not installable: the check does look.
     await page.goto('/legal/terms.html');

@@ -14,7 +14,8 @@ export function quantize(path) {
     return true;
   } catch (error) {
     if (error?.code !== 'ENOENT') throw error;
-    if (!warned) console.warn('pngquant is not installed (apt-get install pngquant): pictures left unquantized');
+    if (!warned)
+      console.warn('pngquant is not installed (apt-get install pngquant): pictures left unquantized');
     warned = true;
     return false;
   }
