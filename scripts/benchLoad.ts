@@ -4,7 +4,8 @@
 // JSON.stringify + localStorage.setItem of the same list. Figures are medians of interleaved runs (the
 // interactions: of three runs, with the slowest beside).
 // Run `npm run build` first (`npm run bench` does). BENCH_LOAD_RUNS (7) sets the number of runs;
-// BENCH_DIST (dist) another build to measure, such as an older one for a before-and-after.
+// BENCH_DIST (dist) another build to measure, such as an older one for a before-and-after. Each run loads
+// both pages twice: on a first visit, and on a returning one.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -50,9 +51,22 @@ function phone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
 }
 
-/** Loads `url` in a fresh context and reads the paint and resource timings the page recorded. */
-async function load(browser: Browser, url: string, text: string): Promise<LoadFigures> {
+/**
+ * Loads `url` in a fresh context and reads the paint and resource timings the page recorded. A returning
+ * visit is measured in a new page of a context that has seen the site once already: its caches, storage
+ * and service worker are in place, as on a phone that opens the app again.
+ */
+async function load(browser: Browser, url: string, text: string, returning = false): Promise<LoadFigures> {
   const context = await phone(browser);
+  if (returning) {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.getByText(text).first().waitFor({ timeout: 10_000 });
+    await first.evaluate(`navigator.serviceWorker && navigator.serviceWorker.getRegistration().then(function (r) {
+      return r && navigator.serviceWorker.ready;
+    })`);
+    await first.close();
+  }
   const page = await context.newPage();
   // Browser-side code as text: the functions of this file are compiled with helpers the page lacks.
   await page.addInitScript({
@@ -266,28 +280,35 @@ async function main(): Promise<void> {
   try {
     const ours: LoadFigures[] = [];
     const theirs: LoadFigures[] = [];
+    const oursAgain: LoadFigures[] = [];
+    const theirsAgain: LoadFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       theirs.push(await load(browser, blankUrl, 'Verdika'));
       ours.push(await load(browser, base, FIRST_TEXT));
+      theirsAgain.push(await load(browser, blankUrl, 'Verdika', true));
+      oursAgain.push(await load(browser, base, FIRST_TEXT, true));
     }
     const m = (list: LoadFigures[], pick: (f: LoadFigures) => number) => median(list.map(pick));
-    const row = (label: string, pick: (f: LoadFigures) => number, goal: string) => {
-      const b = m(theirs, pick);
-      const o = m(ours, pick);
-      const ratio = b > 0 ? `×${(o / b).toFixed(2)}` : '—';
+    const table = (blankRuns: LoadFigures[], ourRuns: LoadFigures[]) => {
+      const row = (label: string, pick: (f: LoadFigures) => number, goal: string) => {
+        const b = m(blankRuns, pick);
+        const o = m(ourRuns, pick);
+        const ratio = b > 0 ? `×${(o / b).toFixed(2)}` : '—';
+        console.log(
+          `  ${label.padEnd(34)} blank ${String(Math.round(b)).padStart(5)} ms   Verdika ${String(Math.round(o)).padStart(5)} ms   ${ratio.padEnd(7)} goal ${goal}`,
+        );
+      };
+      row('first paint', (f) => f.firstPaint, '—');
+      row('first contentful paint', (f) => f.firstContentfulPaint, '≤ ×1.2');
+      row("the first screen's text visible", (f) => f.firstText, '≤ ×2');
       console.log(
-        `  ${label.padEnd(34)} blank ${String(Math.round(b)).padStart(5)} ms   Verdika ${String(Math.round(o)).padStart(5)} ms   ${ratio.padEnd(7)} goal ${goal}`,
+        `  long tasks > 50 ms during load      blank ${m(blankRuns, (f) => f.longTasks)}   Verdika ${m(ourRuns, (f) => f.longTasks)} (${Math.round(m(ourRuns, (f) => f.longTaskMs))} ms in all)   goal 0`,
       );
     };
     console.log(
-      `Load, ${RUNS} interleaved runs (medians), ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
+      `Load, first visit, ${RUNS} interleaved runs (medians), ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
     );
-    row('first paint', (f) => f.firstPaint, '—');
-    row('first contentful paint', (f) => f.firstContentfulPaint, '≤ ×1.2');
-    row("the first screen's text visible", (f) => f.firstText, '≤ ×2');
-    console.log(
-      `  long tasks > 50 ms during load      blank ${m(theirs, (f) => f.longTasks)}   Verdika ${m(ours, (f) => f.longTasks)} (${Math.round(m(ours, (f) => f.longTaskMs))} ms in all)   goal 0`,
-    );
+    table(theirs, ours);
     const last = ours[ours.length - 1]!;
     const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipBytes(f), 0);
     console.log(
@@ -296,6 +317,8 @@ async function main(): Promise<void> {
     console.log(
       `  CSS before the first screen         ${kb(last.styles.bytes)} sent (brotli), ${kb(gz(last.styles.files))} gzip, ${last.styles.files.length} files   goal ≤ 10 KB gzip`,
     );
+    console.log('Load, returning visit (the site seen once: caches, storage and service worker in place):');
+    table(theirsAgain, oursAgain);
 
     // One tap alone is too noisy to judge by: each interaction is run in a few fresh contexts.
     const rounds: Record<string, number>[] = [];
@@ -306,7 +329,9 @@ async function main(): Promise<void> {
     const ms = (t: number) => (t > 0 ? `${Math.round(t)} ms` : '< 16 ms');
     for (const name of Object.keys(rounds[0]!)) {
       const times = rounds.map((r) => r[name] ?? 0);
-      console.log(`  ${name.padEnd(42)} ${ms(median(times)).padStart(8)}   slowest ${ms(Math.max(...times))}`);
+      console.log(
+        `  ${name.padEnd(42)} ${ms(median(times)).padStart(8)}   slowest ${ms(Math.max(...times))}`,
+      );
     }
 
     const change = await storeChange();
