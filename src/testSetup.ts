@@ -4,7 +4,8 @@ afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 
-// Preact runs effects from a frame callback with a timer of some 35 ms beside it; one still pending when a
-// file's last test ends would fire after its page environment is gone ("cancelAnimationFrame is not
-// defined"). Each file waits for them before it is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+// A short timer still pending when a file's last test ends would fire after its page environment is gone
+// ("window is not defined"): preact runs effects from a frame callback with a 35 ms timer beside it, and a
+// sheet drag leaves a 100 ms guard against the click that ends it. Each file waits for them before it is
+// torn down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
