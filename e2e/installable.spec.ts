@@ -35,6 +35,35 @@ test('once visited, the app opens without a network and shows its offline screen
   await expect(page.getByRole('button', { name: 'Qayta urinib ko‘rish' })).toBeVisible();
 });
 
+test('a returning start is answered from the cache by the browser itself, without the network', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.reload();
+  await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
+  const delivered = await page.evaluate(() => {
+    type Timing = PerformanceResourceTiming & { deliveryType: string };
+    const nav = performance.getEntriesByType('navigation')[0] as Timing;
+    const files = performance.getEntriesByType('resource') as Timing[];
+    return {
+      // No worker had to start for the page: the browser's routing took it from the cache.
+      page: [nav.deliveryType, nav.workerStart],
+      entry: files.filter((r) => /\/static\/index-.*\.(js|css)$/.test(r.name)).map((r) => r.deliveryType),
+      // Bytes that came over the network, by file; the reachability check alone goes out.
+      fromNetwork: files
+        .filter((r) => r.transferSize > 0 && !new URL(r.name).pathname.startsWith('/api/'))
+        .map((r) => new URL(r.name).pathname),
+    };
+  });
+  expect(delivered.page).toEqual(['cache-storage', 0]);
+  expect(delivered.entry).toEqual(['cache-storage', 'cache-storage']);
+  expect(delivered.fromNetwork).toEqual([]);
+});
+
 test('the page names its manifest, icons and description for installing', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -23,6 +23,7 @@ const CACHE_PREFIX = 'verdika-app-';
 /** One cache per build: its name changes whenever a file of the build does. */
 const CACHE = `${CACHE_PREFIX}${versionOf(FILES)}`;
 const PAGE = new URL('index.html', self.registration.scope).href;
+const SCOPE_PATH = new URL(self.registration.scope).pathname;
 /** Paths that are never answered from the cache. */
 const NETWORK_ONLY = /^\/(api|legal)(\/|$)/i;
 
@@ -34,15 +35,63 @@ function versionOf(files: readonly { url: string; revision: string | null }[]): 
   return h.toString(36);
 }
 
+/** One rule of the browser's own routing of the pages' requests (Chromium 123 and later). */
+interface RouterRule {
+  readonly condition: { readonly urlPattern: { readonly pathname: string; readonly search?: string } };
+  readonly source: { readonly cacheName: string };
+}
+
 self.addEventListener('install', (event) => {
+  // The start page and the build's files are answered by the browser itself from this build's cache,
+  // without starting the worker for them (which costs a phone tens of milliseconds at every start). What
+  // the cache does not hold goes to the network; every other request comes to the fetch handler below.
+  const routing = event as ExtendableEvent & { addRoutes?(rules: readonly RouterRule[]): Promise<void> };
+  const rules: RouterRule[] = [
+    { condition: { urlPattern: { pathname: SCOPE_PATH, search: '' } }, source: { cacheName: CACHE } },
+    ...['static/*', 'assets/*'].map((files) => ({
+      condition: { urlPattern: { pathname: `${SCOPE_PATH}${files}` } },
+      source: { cacheName: CACHE },
+    })),
+  ];
+  let routed: Promise<void> | undefined;
+  try {
+    routed = routing.addRoutes?.(rules).catch(() => undefined);
+  } catch {
+    // A browser that refuses the rules serves everything through the fetch handler.
+  }
   event.waitUntil(
-    caches.open(CACHE).then((cache) => {
+    (async () => {
+      await routed;
       // The build may list a file twice (the manifest's icons come in by two ways); each is fetched once.
-      const urls = new Set(FILES.map((f) => new URL(f.url, self.registration.scope).href));
-      return cache.addAll([...urls].map((url) => new Request(url, { cache: 'reload' })));
-    }),
+      const urls = [...new Set(FILES.map((f) => new URL(f.url, self.registration.scope).href))];
+      // Every file first, so that a build that cannot be had whole is not installed.
+      const answers = await Promise.all(urls.map(fetchWhole));
+      const cache = await caches.open(CACHE);
+      // The start page is asked for by the scope's own address: the routing above looks it up under that.
+      const page = answers[urls.indexOf(PAGE)];
+      if (page) await cache.put(self.registration.scope, page.clone());
+      await Promise.all(answers.map((answer, i) => cache.put(urls[i]!, answer)));
+    })(),
   );
 });
+
+/**
+ * A file of the build from the server, as it is to be kept. The server sends the compressed twin a
+ * browser asks for and says so (`Vary: Accept-Encoding`); the body kept is the plain one, and with
+ * that header left on it the browser's own routing would find no copy for a page's request.
+ */
+async function fetchWhole(url: string): Promise<Response> {
+  const answer = await fetch(new Request(url, { cache: 'reload' }));
+  if (!answer.ok) throw new Error(`${new URL(url).pathname}: ${answer.status}`);
+  if (!answer.headers.has('vary')) return answer;
+  const headers = new Headers(answer.headers);
+  for (const name of ['vary', 'content-encoding', 'content-length']) headers.delete(name);
+  return new Response(await answer.blob(), {
+    status: answer.status,
+    statusText: answer.statusText,
+    headers,
+  });
+}
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
