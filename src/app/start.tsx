@@ -48,6 +48,8 @@ export async function start(root: HTMLElement): Promise<void> {
     registerAppScreens();
     const back = services().backButton;
     if (back) attachBackSource(back);
+    // The browser gets a turn here: evaluating the app and the services' set-up make one long task else.
+    await nextTask();
     await AppPrefs.init();
     // The first frame already has the stored display mode.
     applyTheme(AppPrefs.themeMode.value);
@@ -64,6 +66,21 @@ export async function start(root: HTMLElement): Promise<void> {
   const resume = takeOverShell(root);
   render(<VerdikaApp checker={checker} />, root);
   resume();
+}
+
+/**
+ * Gives the browser a turn between start-up's stretches of work, so that none of them holds the page
+ * for long on a slow phone.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /**
