@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'preact/compat';
+import { useExternalValue } from '../lib/useExternalValue';
 import { AppStore } from './AppStore';
 
 /**
@@ -7,5 +7,5 @@ import { AppStore } from './AppStore';
  */
 export function useStore<T>(select: (store: AppStore) => T, store: AppStore = AppStore.I): T {
   // `store.subscribe` is the same function at every render, so the subscription is made once.
-  return useSyncExternalStore(store.subscribe, () => select(store));
+  return useExternalValue(store.subscribe, () => select(store));
 }

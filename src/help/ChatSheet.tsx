@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'preact/compat';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useExternalValue } from '../lib/useExternalValue';
 import { useScreenSize } from '../ui';
 import { ChatBubble } from './ChatBubble';
 import type { ChatLog } from './ChatLog';
@@ -13,7 +13,7 @@ export interface ChatSheetProps {
 /** The history (newest at the bottom), a text field and "Yuborish". The field lives as long as the sheet. */
 export function ChatSheet({ log }: ChatSheetProps) {
   const id = useId();
-  const messages = useSyncExternalStore(log.subscribe, () => log.messages);
+  const messages = useExternalValue(log.subscribe, () => log.messages);
   const [text, setText] = useState('');
   const { keyboardOpen } = useScreenSize();
   const listRef = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../ui';
 import { ArticleCard } from './ArticleCard';
 import './ArticleRow.css';
 

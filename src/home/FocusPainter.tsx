@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../ui';
 
 export interface FocusPainterProps {
   readonly color: string;

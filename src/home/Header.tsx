@@ -1,7 +1,6 @@
 import { Bell } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import { assetUrl } from '../data/appImage';
-import { BrandHeader } from '../ui';
+import { BrandHeader, memo } from '../ui';
 import './Header.css';
 
 export interface HeaderProps {

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../ui';
 import { DiseaseCard } from './DiseaseCard';
 import './MainActions.css';
 import { ScanCard } from './ScanCard';

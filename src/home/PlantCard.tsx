@@ -1,8 +1,8 @@
 import { CircleExclamationPoint, Ellipsis, ShieldCheck } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import { useAppImage } from '../data/useAppImage';
 import { HomeImageSlot } from './HomeImageSlot';
 import './PlantCard.css';
+import { memo } from '../ui';
 
 export interface PlantCardProps {
   readonly name: string;

@@ -1,10 +1,10 @@
-import { memo } from 'preact/compat';
 import { useMemo } from 'preact/hooks';
 import { useStore } from '../data/useStore';
 import { AddPlantCard } from './AddPlantCard';
 import { homePlants, plantStatus } from './homeSelections';
 import { PlantCard } from './PlantCard';
 import './PlantsRow.css';
+import { memo } from '../ui';
 
 export interface PlantsRowProps {
   /** Id of the section title that names the row. */

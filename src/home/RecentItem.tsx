@@ -1,8 +1,8 @@
 import { ChevronRight } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import { useAppImage } from '../data/useAppImage';
 import { HomeImageSlot } from './HomeImageSlot';
 import './RecentItem.css';
+import { memo } from '../ui';
 
 export interface RecentItemProps {
   readonly plantName: string;

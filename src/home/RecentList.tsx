@@ -1,10 +1,10 @@
-import { memo } from 'preact/compat';
 import { useMemo } from 'preact/hooks';
 import { useStore } from '../data/useStore';
 import { fmtDate } from './homeFormat';
 import { detectionStatus, homeDetections } from './homeSelections';
 import { RecentItem } from './RecentItem';
 import './RecentList.css';
+import { memo } from '../ui';
 
 /** The five newest diagnoses, newest first. */
 export const RecentList = memo(function RecentList() {

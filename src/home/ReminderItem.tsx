@@ -1,8 +1,8 @@
 import { Droplet, SprayCan, Sprout } from 'lucide-preact';
 import { Fragment } from 'preact';
-import { memo } from 'preact/compat';
 import type { TaskIcon } from './homeFormat';
 import './ReminderItem.css';
+import { memo } from '../ui';
 
 export interface ReminderItemProps {
   readonly icon: TaskIcon;

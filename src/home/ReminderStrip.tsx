@@ -1,11 +1,11 @@
 import { Fragment } from 'preact';
-import { memo } from 'preact/compat';
 import { useMemo } from 'preact/hooks';
 import { useStore } from '../data/useStore';
 import { iconFor, whenLabel } from './homeFormat';
 import { homeReminders, reminderTitle } from './homeSelections';
 import { ReminderItem } from './ReminderItem';
 import './ReminderStrip.css';
+import { memo } from '../ui';
 
 function MiniDivider() {
   return <span class="reminder-strip__divider" />;

@@ -1,6 +1,6 @@
 import { Search, SlidersHorizontal } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import './SearchBar.css';
+import { memo } from '../ui';
 
 export interface SearchBarProps {
   readonly onOpen: () => void;

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import './SectionTitle.css';
+import { memo } from '../ui';
 
 export interface SectionTitleProps {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { Flower, Heart, House, Leaf, type LucideIcon } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import { CategoryChip } from './CategoryChip';
 import './CategoryTabs.css';
+import { memo } from '../ui';
 
 interface Category {
   readonly label: string;

@@ -1,7 +1,7 @@
-import { memo } from 'preact/compat';
 import { useMemo } from 'preact/hooks';
 import type { Plant } from '../data/Plant';
 import { useStore } from '../data/useStore';
+import { memo } from '../ui';
 import { PlantsEmpty } from './PlantsEmpty';
 import { PlantsGrid } from './PlantsGrid';
 import { filtered, isNarrowed } from './plantRules';

@@ -1,10 +1,10 @@
 import { Droplet, EllipsisVertical, Heart } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import type { Plant } from '../data/Plant';
 import { useAppImage } from '../data/useAppImage';
 import { PlantImageSlot } from './PlantImageSlot';
 import { wateringLabel } from './plantRules';
 import './PlantCard.css';
+import { memo } from '../ui';
 
 export interface PlantCardProps {
   readonly plant: Plant;

@@ -1,6 +1,5 @@
-import { memo } from 'preact/compat';
 import { assetUrl } from '../data/appImage';
-import { BellMark, BrandHeader } from '../ui';
+import { BellMark, BrandHeader, memo } from '../ui';
 
 /** Logo, product name and the bell (which has no action here). */
 export const PlantsHeader = memo(function PlantsHeader() {

@@ -1,6 +1,6 @@
 import { Search, SlidersHorizontal } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import './SearchAndFilter.css';
+import { memo } from '../ui';
 
 export interface SearchAndFilterProps {
   readonly query: string;

@@ -1,6 +1,6 @@
 import { CalendarDays, ChevronRight } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import './ReminderInfoCard.css';
+import { memo } from '../ui';
 
 const INFO = 'Eslatmalar haqida\nParvarish rejangizni kuzatib boring';
 

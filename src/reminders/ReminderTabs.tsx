@@ -1,8 +1,8 @@
 import { CalendarDays, CircleCheck, List, type LucideIcon } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import { ReminderTab } from './ReminderTab';
 import type { ReminderTab as TabIndex } from './reminderRules';
 import './ReminderTabs.css';
+import { memo } from '../ui';
 
 export interface TabInfo {
   readonly label: string;

@@ -1,10 +1,10 @@
 import { Calendar, Check, Droplet, Flower2, Leaf, Sun } from 'lucide-preact';
-import { memo } from 'preact/compat';
 import type { Reminder } from '../data/Reminder';
 import { useAppImage } from '../data/useAppImage';
 import { ReminderImageSlot } from './ReminderImageSlot';
 import { type TaskIcon, taskIcon, timeLabel } from './reminderRules';
 import './ReminderTile.css';
+import { memo } from '../ui';
 
 const ICONS = { drop: Droplet, sun: Sun, flower: Flower2, leaf: Leaf } as const satisfies Record<
   TaskIcon,

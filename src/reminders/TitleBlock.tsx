@@ -1,5 +1,4 @@
-import { memo } from 'preact/compat';
-import { ScreenTitle } from '../ui';
+import { memo, ScreenTitle } from '../ui';
 
 /** The screen's title and the line under it. */
 export const TitleBlock = memo(function TitleBlock() {

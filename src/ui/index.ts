@@ -83,6 +83,7 @@ export { type MenuItem, type MenuOptions, showMenu } from './dialogs/showMenu';
 export { arcPath } from './drawing/arcPath';
 export { DRAW_FAILED_TEXT } from './fallback/DrawFailure';
 export { LicencesPage, type LicencesPageProps, type OpenSourcePackage } from './licences/LicencesPage';
+export { memo } from './memo';
 export { prefersReducedMotion } from './motion';
 export { type LazyScreen, lazyScreen } from './navigator/lazyScreen';
 export {
