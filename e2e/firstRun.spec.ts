@@ -57,11 +57,22 @@ test('a guest enters from the registration screen', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
   const calls = recordApiCalls(page);
   await page.goto('/');
+  const entry = page.waitForResponse('**/api/auth/guest');
   await page.getByText('Mehmon sifatida davom etish').click();
+  const { token } = (await (await entry).json()) as { token: string };
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user_json') ?? 'null'));
   expect(user).toMatchObject({ name: 'Mehmon', isGuest: true, phone: '' });
   await expect.poll(() => calls).toEqual(expect.arrayContaining(['POST /api/auth/guest', 'POST /api/sync']));
   // The token is kept sealed: never in plain storage.
-  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('api_token');
+  const stored = await page.evaluate(() => Object.entries(localStorage).map((e) => e.join('=')).join('\n'));
+  expect(stored).not.toContain(token);
+
+  // After a restart the sealed token is read back: the next backup is sent with it.
+  await page.reload();
+  await page.getByRole('button', { name: 'O‘simliklar' }).click({ timeout: 8000 });
+  const backup = page.waitForRequest('**/api/sync');
+  await page.getByRole('button', { name: 'Amallar: Bodring' }).click();
+  await page.getByRole('button', { name: 'Sevimli', exact: true }).click();
+  expect((await backup).headers().authorization).toBe(`Bearer ${token}`);
 });

@@ -1,7 +1,35 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { WebCredentialStore } from './WebCredentialStore';
+import { KEPT_MARK, WebCredentialStore } from './WebCredentialStore';
+
+/** A page's localStorage, in memory. */
+class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.items.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.items.set(k, String(v));
+  }
+  removeItem(k: string) {
+    this.items.delete(k);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+/** A factory whose databases never finish opening: a read that needs one never answers. */
+function stuckFactory(): IDBFactory {
+  return { open: () => ({}) as IDBOpenDBRequest } as unknown as IDBFactory;
+}
 
 function dump(idb: IDBFactory): Promise<unknown[]> {
   return new Promise((resolve) => {
@@ -53,5 +81,53 @@ describe('WebCredentialStore', () => {
       };
     });
     expect(await new WebCredentialStore(idb).get('server_token')).toBeNull();
+  });
+
+  describe('the mark beside the database', () => {
+    it('answers none at once on a site that has stored nothing, then marks that none is kept', async () => {
+      const marks = new MemoryStorage();
+      const idb = new IDBFactory();
+      const store = new WebCredentialStore(idb, crypto.subtle, marks);
+      expect(await store.get('server_token')).toBeNull();
+      await store.settled();
+      expect(marks.getItem(KEPT_MARK)).toBe('0');
+      // With the mark, a later start answers without the database, whatever else is stored.
+      marks.setItem('user_json', '{}');
+      expect(
+        await new WebCredentialStore(stuckFactory(), crypto.subtle, marks).get('server_token'),
+      ).toBeNull();
+    });
+
+    it('reads a secret kept before the mark existed, and marks it', async () => {
+      const idb = new IDBFactory();
+      await new WebCredentialStore(idb, crypto.subtle, null).set('server_token', 'old');
+      const marks = new MemoryStorage();
+      marks.setItem('user_json', '{}');
+      const store = new WebCredentialStore(idb, crypto.subtle, marks);
+      expect(await store.get('server_token')).toBe('old');
+      await store.settled();
+      expect(marks.getItem(KEPT_MARK)).toBe('1');
+    });
+
+    it('loses no secret the first read of an emptied site cannot see', async () => {
+      const idb = new IDBFactory();
+      await new WebCredentialStore(idb, crypto.subtle, null).set('server_token', 'kept');
+      const marks = new MemoryStorage();
+      const first = new WebCredentialStore(idb, crypto.subtle, marks);
+      expect(await first.get('server_token')).toBeNull();
+      await first.settled();
+      expect(await new WebCredentialStore(idb, crypto.subtle, marks).get('server_token')).toBe('kept');
+    });
+
+    it('keeps a secret stored while the mark is being settled', async () => {
+      const marks = new MemoryStorage();
+      const idb = new IDBFactory();
+      const store = new WebCredentialStore(idb, crypto.subtle, marks);
+      expect(await store.get('server_token')).toBeNull();
+      await store.set('server_token', 'new');
+      await store.settled();
+      expect(marks.getItem(KEPT_MARK)).toBe('1');
+      expect(await new WebCredentialStore(idb, crypto.subtle, marks).get('server_token')).toBe('new');
+    });
   });
 });

@@ -6,10 +6,25 @@ const DB_NAME = 'verdika_secure';
 const KEYS = 'keys';
 const SECRETS = 'secrets';
 const MASTER = 'master';
+/**
+ * Kept in localStorage beside the database: "1" once a secret may have been kept, "0" once the
+ * database was found to hold none. With "0", or on a site that has stored nothing at all yet, a read
+ * answers at once: opening IndexedDB for the first time takes a noticeable while, and start-up waits
+ * for this read before it draws.
+ */
+export const KEPT_MARK = 'verdika_secure_kept';
 
 interface Sealed {
   readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
+}
+
+function pageStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -19,10 +34,13 @@ interface Sealed {
  */
 export class WebCredentialStore implements CredentialStore {
   private readonly open: () => Promise<IDBDatabase>;
+  private settling: Promise<void> | null = null;
 
+  /** Without `marks`, every read opens the database. */
   constructor(
     idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
+    private readonly marks: Storage | null = pageStorage(),
   ) {
     this.open = lazyDatabase(
       () => idb,
@@ -39,7 +57,64 @@ export class WebCredentialStore implements CredentialStore {
    * is left to that first read, which opens again.
    */
   prepare(): void {
+    if (this.nothingKept()) return;
     this.open().catch(() => undefined);
+  }
+
+  /** The mark as it stands; null when there is none or the storage cannot be read. */
+  private mark(): string | null {
+    try {
+      return this.marks?.getItem(KEPT_MARK) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private setMark(value: '0' | '1'): void {
+    try {
+      this.marks?.setItem(KEPT_MARK, value);
+    } catch {
+      // Without the mark, reads open the database, as they always may.
+    }
+  }
+
+  /**
+   * Whether a read may answer none without opening the database: the mark says no secret is kept, or
+   * the site has stored nothing at all (a first start; the mark is then settled in the background).
+   */
+  private nothingKept(): boolean {
+    const mark = this.mark();
+    if (mark === '0') return true;
+    if (mark !== null || !this.marks) return false;
+    try {
+      return this.marks.length === 0;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Sets the missing mark from what the database holds. A secret kept meanwhile has set "1" already,
+   * and that is never taken back.
+   */
+  private settleMark(): Promise<void> {
+    this.settling ??= (async () => {
+      try {
+        const db = await this.open();
+        const count = await request(db.transaction(SECRETS).objectStore(SECRETS).count());
+        if (this.mark() === null) this.setMark(count === 0 ? '0' : '1');
+      } catch (error) {
+        reportError('credentials.mark', error);
+      } finally {
+        this.settling = null;
+      }
+    })();
+    return this.settling;
+  }
+
+  /** Resolves once a mark being settled in the background is written. */
+  async settled(): Promise<void> {
+    await this.settling;
   }
 
   private async key(create: boolean): Promise<CryptoKey | null> {
@@ -58,6 +133,10 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   async get(name: string): Promise<string | null> {
+    const unmarked = this.marks !== null && this.mark() === null;
+    const nothing = this.nothingKept();
+    if (unmarked) void this.settleMark();
+    if (nothing) return null;
     try {
       const key = await this.key(false);
       if (!key) return null;
@@ -76,6 +155,8 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   async set(name: string, value: string): Promise<void> {
+    // Before anything is written, so that no secret is ever kept under a mark that says none is.
+    this.setMark('1');
     try {
       const key = await this.key(true);
       if (!key) return;
