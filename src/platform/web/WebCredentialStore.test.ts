@@ -119,6 +119,18 @@ describe('WebCredentialStore', () => {
       expect(await new WebCredentialStore(idb, crypto.subtle, marks).get('server_token')).toBe('kept');
     });
 
+    it('reads a secret stored when the storage beside it was full', async () => {
+      const marks = new MemoryStorage();
+      marks.setItem('plants_json', '[]');
+      marks.setItem(KEPT_MARK, '0');
+      marks.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+      const idb = new IDBFactory();
+      await new WebCredentialStore(idb, crypto.subtle, marks).set('server_token', 'tok');
+      expect(await new WebCredentialStore(idb, crypto.subtle, marks).get('server_token')).toBe('tok');
+    });
+
     it('keeps a secret stored while the mark is being settled', async () => {
       const marks = new MemoryStorage();
       const idb = new IDBFactory();

@@ -74,7 +74,12 @@ export class WebCredentialStore implements CredentialStore {
     try {
       this.marks?.setItem(KEPT_MARK, value);
     } catch {
-      // Without the mark, reads open the database, as they always may.
+      // A full storage. Without a mark reads open the database, so a "0" that cannot be changed goes.
+      try {
+        this.marks?.removeItem(KEPT_MARK);
+      } catch {
+        // A storage that cannot be written cannot be read either: reads open the database.
+      }
     }
   }
 
