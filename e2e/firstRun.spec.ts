@@ -65,7 +65,11 @@ test('a guest enters from the registration screen', async ({ page }) => {
   expect(user).toMatchObject({ name: 'Mehmon', isGuest: true, phone: '' });
   await expect.poll(() => calls).toEqual(expect.arrayContaining(['POST /api/auth/guest', 'POST /api/sync']));
   // The token is kept sealed: never in plain storage.
-  const stored = await page.evaluate(() => Object.entries(localStorage).map((e) => e.join('=')).join('\n'));
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .map((e) => e.join('='))
+      .join('\n'),
+  );
   expect(stored).not.toContain(token);
 
   // After a restart the sealed token is read back: the next backup is sent with it.
