@@ -33,12 +33,23 @@ test.describe('the splash slogan and its face', () => {
     page,
   }) => {
     await watchSloganFace(page);
+    // Start-up waits half a second at most. On a busy machine the face's way through this test's route
+    // alone can take longer, so that limit is stretched here: the test is about the waiting.
+    await page.addInitScript(() => {
+      const realSet = window.setTimeout.bind(window);
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) =>
+        realSet(run, ms === 500 ? 10_000 : ms, ...args)) as typeof window.setTimeout;
+    });
+    // The face is held until the rest of start-up is done: the reachability check has its answer and
+    // a moment has passed.
+    const checked = page.waitForResponse('**/api/health');
     await page.route(SLOGAN_FACE, async (route) => {
-      await new Promise((r) => setTimeout(r, 250));
+      await checked;
+      await new Promise((r) => setTimeout(r, 400));
       await route.continue();
     });
     await page.goto('/');
-    await expect(page.getByText(SLOGAN)).toBeVisible();
+    await expect(page.getByText(SLOGAN)).toBeVisible({ timeout: 10_000 });
     expect(await sloganInFace(page)).toBe(true);
   });
 

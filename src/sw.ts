@@ -11,7 +11,7 @@
  * - The page shows the reminders' notifications through it (`registration.showNotification`); a tap on
  *   one brings the app to the front.
  */
-export {};
+import { mapLimited } from './lib/mapLimited';
 
 declare const self: ServiceWorkerGlobalScope & {
   /** The build's files with their revisions, written in by the build. */
@@ -24,6 +24,12 @@ const CACHE_PREFIX = 'verdika-app-';
 const CACHE = `${CACHE_PREFIX}${versionOf(FILES)}`;
 const PAGE = new URL('index.html', self.registration.scope).href;
 const SCOPE_PATH = new URL(self.registration.scope).pathname;
+/**
+ * The build's files fetched at once while installing. The page loads its own screens at the same time;
+ * a browser opens only a few connections to a site, and the page's requests must never wait behind a
+ * hundred of the worker's.
+ */
+const FETCHES_AT_ONCE = 2;
 /** Paths that are never answered from the cache. */
 const NETWORK_ONLY = /^\/(api|legal)(\/|$)/i;
 
@@ -65,7 +71,7 @@ self.addEventListener('install', (event) => {
       // The build may list a file twice (the manifest's icons come in by two ways); each is fetched once.
       const urls = [...new Set(FILES.map((f) => new URL(f.url, self.registration.scope).href))];
       // Every file first, so that a build that cannot be had whole is not installed.
-      const answers = await Promise.all(urls.map(fetchWhole));
+      const answers = await mapLimited(urls, FETCHES_AT_ONCE, fetchWhole);
       const cache = await caches.open(CACHE);
       // The start page is asked for by the scope's own address: the routing above looks it up under that.
       const page = answers[urls.indexOf(PAGE)];
@@ -81,7 +87,7 @@ self.addEventListener('install', (event) => {
  * that header left on it the browser's own routing would find no copy for a page's request.
  */
 async function fetchWhole(url: string): Promise<Response> {
-  const answer = await fetch(new Request(url, { cache: 'reload' }));
+  const answer = await fetch(new Request(url, { cache: 'reload', priority: 'low' }));
   if (!answer.ok) throw new Error(`${new URL(url).pathname}: ${answer.status}`);
   if (!answer.headers.has('vary')) return answer;
   const headers = new Headers(answer.headers);

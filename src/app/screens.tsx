@@ -4,6 +4,7 @@
  * comes in a chunk of its own, fetched while the splash shows (`preloadScreens`).
  */
 import type { DetectResultPageProps } from '../detection/DetectResultPage';
+import { mapLimited } from '../lib/mapLimited';
 import { reportError } from '../lib/reportError';
 import { type ArgsOf, FACE_WEIGHTS, LicencesPage, lazyScreen, loadFaces, registerScreens } from '../ui';
 import { config } from './config';
@@ -77,8 +78,14 @@ export function registerAppScreens(): void {
 let preloading: Promise<void> | null = null;
 
 /**
- * Fetches the faces of the screens' texts and the screens' chunks, the chunks one after the other, each
- * when the main thread is idle, so that no later screen change waits for the network or is laid out
+ * Chunks fetched at once. On a slow network one after the other would not be done by the time the
+ * splash has gone; all at once would queue the first ones behind the rest.
+ */
+const PRELOADS_AT_ONCE = 3;
+
+/**
+ * Fetches the faces of the screens' texts and the screens' chunks, a few chunks at a time, each when the
+ * main thread is idle, so that no later screen change waits for the network or is laid out
  * twice (in a stand-in font, then in Roboto). A chunk that cannot be had is fetched again when its
  * screen opens.
  */
@@ -86,10 +93,10 @@ export function preloadScreens(): Promise<void> {
   preloading ??= (async () => {
     await idle();
     void loadFaces(FACE_WEIGHTS);
-    for (const page of LAZY) {
+    await mapLimited(LAZY, PRELOADS_AT_ONCE, async (page) => {
       await idle();
       await page.preload().catch((error: unknown) => reportError('screens.preload', error));
-    }
+    });
   })();
   return preloading;
 }
