@@ -24,7 +24,8 @@ function activated(registration: ServiceWorkerRegistration): Promise<ServiceWork
  * and answers with its registration once it is active. It shows the reminders' notifications;
  * offline use will be served by the same worker. Answers null where there is none: a browser
  * without service workers, a page that is not a secure context, the development server (which
- * builds no worker), or a worker that failed to install. Registers once per page; never rejects.
+ * builds no worker), or a worker that failed to install or is not active within the limit; a later call
+ * then asks again. Registers once per page; never rejects.
  */
 export function appWorker(): Promise<ServiceWorkerRegistration | null> {
   registering ??= register();
@@ -36,7 +37,11 @@ async function register(): Promise<ServiceWorkerRegistration | null> {
   try {
     const base = import.meta.env.BASE_URL;
     const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
-    return await activated(registration);
+    const active = await activated(registration);
+    // Still installing after the limit (a first visit on a slow network): the next caller waits for it
+    // again, rather than every notification of this page being given up.
+    if (!active) registering = null;
+    return active;
   } catch (error) {
     reportError('worker.register', error);
     return null;

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** A registration whose worker becomes active when the test says so. */
+function slowWorker() {
+  let activate!: () => void;
+  const registration = { active: null as object | null } as unknown as ServiceWorkerRegistration;
+  const ready = new Promise<ServiceWorkerRegistration>((resolve) => {
+    activate = () => {
+      (registration as { active: object | null }).active = {};
+      resolve(registration);
+    };
+  });
+  const register = vi.fn(async () => registration);
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, ready } });
+  return { registration, register, activate };
+}
+
+describe('appWorker', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it('answers null for a worker still installing at the limit, and the registration once it is active', async () => {
+    vi.stubEnv('DEV', false);
+    vi.useFakeTimers();
+    vi.resetModules();
+    const { appWorker, WORKER_ACTIVATION_LIMIT_MS } = await import('./appWorker');
+    const worker = slowWorker();
+    const first = appWorker();
+    await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS);
+    expect(await first).toBeNull();
+    // The install goes on; a notification after it is shown through the worker.
+    worker.activate();
+    expect(await appWorker()).toBe(worker.registration);
+    expect(await appWorker()).toBe(worker.registration);
+    expect(worker.register).toHaveBeenCalledTimes(2);
+  });
+});
