@@ -87,8 +87,7 @@ export class WebCredentialStore implements CredentialStore {
    * Whether a read may answer none without opening the database: the mark says no secret is kept, or
    * the site has stored nothing at all (a first start; the mark is then settled in the background).
    */
-  private nothingKept(): boolean {
-    const mark = this.mark();
+  private nothingKept(mark = this.mark()): boolean {
     if (mark === '0') return true;
     if (mark !== null || !this.marks) return false;
     try {
@@ -138,10 +137,9 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   async get(name: string): Promise<string | null> {
-    const unmarked = this.marks !== null && this.mark() === null;
-    const nothing = this.nothingKept();
-    if (unmarked) void this.settleMark();
-    if (nothing) return null;
+    const mark = this.mark();
+    if (mark === null && this.marks) void this.settleMark();
+    if (this.nothingKept(mark)) return null;
     try {
       const key = await this.key(false);
       if (!key) return null;
