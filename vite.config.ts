@@ -2,9 +2,9 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { licencesPlugin } from './scripts/licences.mjs';
-import { compileHint } from './scripts/vite/compileHint';
-import { deferStyles } from './scripts/vite/deferStyles';
-import { precompress } from './scripts/vite/precompress';
+import { compileHint } from './scripts/vite/compileHint.ts';
+import { deferStyles } from './scripts/vite/deferStyles.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 
 export default defineConfig({
   plugins: [
