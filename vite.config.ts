@@ -61,6 +61,15 @@ export default defineConfig({
     // The packaged pictures live under public/assets/, so the bundle goes elsewhere.
     assetsDir: 'static',
     outDir: 'dist',
+    rolldownOptions: {
+      treeshake: {
+        // The toolkit's barrel re-exports these for the screens. Free of side effects (their style sheets
+        // are imported by the barrel), they go with the chunks that use them rather than into the first.
+        moduleSideEffects: [
+          { test: /\/src\/ui\/(widgets\/|licences\/|dialogs\/(About|Confirm)Dialog)/, sideEffects: false },
+        ],
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -6,7 +6,7 @@
 import type { DetectResultPageProps } from '../detection/DetectResultPage';
 import { mapLimited } from '../lib/mapLimited';
 import { reportError } from '../lib/reportError';
-import { type ArgsOf, FACE_WEIGHTS, LicencesPage, lazyScreen, loadFaces, registerScreens } from '../ui';
+import { type ArgsOf, FACE_WEIGHTS, lazyScreen, loadFaces, registerScreens } from '../ui';
 import { config } from './config';
 import { SplashPage } from './splash/SplashPage';
 
@@ -28,6 +28,7 @@ const DetectResultPage = lazyScreen(() =>
 );
 const SettingsPage = lazyScreen(() => import('../profile/settings/SettingsPage').then((m) => m.SettingsPage));
 const HelpPage = lazyScreen(() => import('../help/HelpPage').then((m) => m.HelpPage));
+const LicencesPage = lazyScreen(() => import('../ui/licences/LicencesPage').then((m) => m.LicencesPage));
 
 /** The open-source packages of the build, in a chunk of their own fetched when the page opens. */
 const loadLicences = () => import('virtual:licences').then((m) => m.default);
@@ -46,6 +47,7 @@ const LAZY = [
   ProfilePage,
   SettingsPage,
   HelpPage,
+  LicencesPage,
 ];
 
 const screens = {

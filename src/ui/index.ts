@@ -57,7 +57,8 @@
  *          <PrimaryButton label onClick />  <FitToHeight height width />  <ScrollThumb target always />
  *          <BrandHeader logoSrc logoSize>{icons}</BrandHeader> <BellMark />  <BrandTopBar logoSrc onBack />
  *          <ScreenTitle title subtitle />  <FloatingAddButton label onTap />  <SaveButton onClick>…</SaveButton>
- *          <LicencesPage load /> — a screen listing open-source packages (`OpenSourcePackage`) and their licences
+ *          <LicencesPage load /> — a screen listing open-source packages (`OpenSourcePackage`) and their licences;
+ *            not in this module: import it from './licences/LicencesPage' when needed, as a lazy screen
  * Theme:   applyTheme('light' | 'dark'), themeVariables(mode). Scheme colours as --md-* variables
  *          (--md-primary, --md-on-primary, --md-surface, --md-background, …); shared colours in code
  *          (brandGreen, dangerRed, inactiveTab, darkGreen, deepGreen, cameraGradientStart/End,
@@ -69,6 +70,12 @@
 // Roboto ships with the app, so text measures the same on every phone and browser.
 import './theme/fonts.css';
 import './theme/global.css';
+// The style sheets of the widgets, the licences page and the dialogs only screens open are imported here,
+// not by their modules, and stay in the first style sheet in this order: the screens' own rules, loaded
+// later, keep overriding them, while the code (free of side effects, vite.config.ts) goes with the screens
+// that use it.
+import './dialogs/AboutDialog.css';
+import './dialogs/ConfirmDialog.css';
 
 export { afterNextPaint } from './afterNextPaint';
 export {
@@ -82,7 +89,12 @@ export { type ConfirmOptions, confirmDialog, type DialogOptions, showDialog } fr
 export { type MenuItem, type MenuOptions, showMenu } from './dialogs/showMenu';
 export { arcPath } from './drawing/arcPath';
 export { DRAW_FAILED_TEXT } from './fallback/DrawFailure';
-export { LicencesPage, type LicencesPageProps, type OpenSourcePackage } from './licences/LicencesPage';
+
+// Before the navigator's and the overlays' style sheets, which build on these.
+import './widgets/BackButton.css';
+import './widgets/CircularProgress.css';
+import './licences/LicencesPage.css';
+
 export { memo } from './memo';
 export { prefersReducedMotion } from './motion';
 export { type LazyScreen, lazyScreen } from './navigator/lazyScreen';
@@ -133,6 +145,20 @@ export { UiRoot } from './UiRoot';
 export { type ScreenHeights, useKeyboardFreeHeight, useScreenSize } from './useScreenSize';
 export type { ScreenSize } from './viewport';
 export { BackButton, type BackButtonProps } from './widgets/BackButton';
+
+// After them; a new widget's style sheet goes here.
+import './widgets/BrandHeader.css';
+import './widgets/BrandTopBar.css';
+import './widgets/DropDown.css';
+import './widgets/FitToHeight.css';
+import './widgets/FloatingAddButton.css';
+import './widgets/PrimaryButton.css';
+import './widgets/SaveButton.css';
+import './widgets/ScreenTitle.css';
+import './widgets/ScrollThumb.css';
+import './widgets/Switch.css';
+import './widgets/TitledPage.css';
+
 export { BellMark, BrandHeader, type BrandHeaderProps } from './widgets/BrandHeader';
 export { BrandTopBar, type BrandTopBarProps } from './widgets/BrandTopBar';
 export { CircularProgress, type CircularProgressProps } from './widgets/CircularProgress';

@@ -2,13 +2,19 @@ import { reportError } from '../../lib/reportError';
 import type { PickResult, PicturePicker, PictureSource } from '../types';
 import { chooseFile } from './fileChooser';
 import type { ScaleOptions } from './pictureCodec';
-import { SCALE_LIMIT_MS, scalePicture } from './scalePicture';
 
 /** Opens a chooser for the source; null when the user closed it without a file. */
 export type FileChooser = (source: PictureSource) => Promise<File | null>;
 
 /** Turns a picked file into the JPEG to keep; stops when `signal` aborts. */
 export type PictureScaler = (picture: Blob, options: ScaleOptions, signal: AbortSignal) => Promise<Blob>;
+
+/** How long decoding, scaling and encoding one picture may take before it counts as broken. */
+export const SCALE_LIMIT_MS = 20_000;
+
+/** The scaler and its codec are fetched once a picture has been chosen, not with the first screen. */
+const scaleLater: PictureScaler = (picture, options, signal) =>
+  import('./scalePicture').then((m) => m.scalePicture(picture, options, signal));
 
 /** Keeps a picture and names it by a stable path text. */
 export interface PictureSaver {
@@ -23,7 +29,7 @@ export class WebPicturePicker implements PicturePicker {
   constructor(
     private readonly store: PictureSaver,
     private readonly choose: FileChooser = chooseFile,
-    private readonly scale: PictureScaler = scalePicture,
+    private readonly scale: PictureScaler = scaleLater,
     private readonly limitMs: number = SCALE_LIMIT_MS,
   ) {}
 

@@ -9,9 +9,6 @@ import {
 } from './pictureCodec';
 import type { ScaleReply, ScaleRequest } from './scaleWorker';
 
-/** How long decoding, scaling and encoding one picture may take before it counts as broken. */
-export const SCALE_LIMIT_MS = 20_000;
-
 function aborted(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The work was aborted', 'AbortError');
 }

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
 import { overlays } from '../overlay/overlays';
-import './AboutDialog.css';
 
 export interface AboutOptions {
   readonly name: string;

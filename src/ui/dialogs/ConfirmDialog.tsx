@@ -1,5 +1,4 @@
 import { dangerRed } from '../theme/colors';
-import './ConfirmDialog.css';
 
 export interface ConfirmDialogProps {
   readonly title: string;

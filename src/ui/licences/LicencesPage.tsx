@@ -4,7 +4,6 @@ import { reportError } from '../../lib/reportError';
 import { useRoute } from '../navigator/useRoute';
 import { BackButton } from '../widgets/BackButton';
 import { CircularProgress } from '../widgets/CircularProgress';
-import './LicencesPage.css';
 
 /** One open-source package the app is built with. */
 export interface OpenSourcePackage {

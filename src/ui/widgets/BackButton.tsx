@@ -1,5 +1,4 @@
 import { ArrowLeft } from 'lucide-preact';
-import './BackButton.css';
 
 export interface BackButtonProps {
   readonly onBack: () => void;

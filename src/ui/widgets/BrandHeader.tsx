@@ -1,6 +1,5 @@
 import { Bell } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import './BrandHeader.css';
 
 export interface BrandHeaderProps {
   /** The trimmed logo picture. */

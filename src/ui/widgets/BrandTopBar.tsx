@@ -1,5 +1,4 @@
 import { ArrowLeft } from 'lucide-preact';
-import './BrandTopBar.css';
 
 export interface BrandTopBarProps {
   /** The trimmed logo picture. */

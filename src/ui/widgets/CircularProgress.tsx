@@ -1,5 +1,4 @@
 import { brandGreen } from '../theme/colors';
-import './CircularProgress.css';
 
 export interface CircularProgressProps {
   /** 0..1 for a known share; left out, the indicator spins without end. */

@@ -1,5 +1,3 @@
-import './DropDown.css';
-
 export interface DropDownOption<T> {
   readonly value: T;
   readonly label: string;

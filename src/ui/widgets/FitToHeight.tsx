@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import './FitToHeight.css';
 
 export interface FitToHeightProps {
   /** Height the content must fit into, in px. */

@@ -1,5 +1,4 @@
 import { Plus } from 'lucide-preact';
-import './FloatingAddButton.css';
 
 export interface FloatingAddButtonProps {
   /** Accessible name, such as "O‘simlik qo‘shish". */

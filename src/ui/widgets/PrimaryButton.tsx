@@ -1,5 +1,4 @@
 import { ArrowRight } from 'lucide-preact';
-import './PrimaryButton.css';
 
 export interface PrimaryButtonProps {
   readonly label: string;

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import './SaveButton.css';
 
 export interface SaveButtonProps {
   readonly onClick: () => void;

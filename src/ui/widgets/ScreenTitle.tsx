@@ -1,5 +1,3 @@
-import './ScreenTitle.css';
-
 export interface ScreenTitleProps {
   readonly title: string;
   readonly subtitle: string;

@@ -1,6 +1,5 @@
 import type { RefObject } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import './ScrollThumb.css';
 
 /** How long the thumb stays after the last scroll when it is not shown all the time. */
 const LINGER_MS = 700;

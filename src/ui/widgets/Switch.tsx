@@ -1,5 +1,3 @@
-import './Switch.css';
-
 export interface SwitchProps {
   readonly checked: boolean;
   readonly onChange: (checked: boolean) => void;

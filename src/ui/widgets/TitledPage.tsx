@@ -1,5 +1,4 @@
 import type { ComponentChildren, VNode } from 'preact';
-import './TitledPage.css';
 
 export interface TitledPageProps {
   readonly title: string;
