@@ -1,8 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildServer } from '../server/app';
 import { expect, test } from './helpers';
 
 test('once visited, the app opens without a network and shows its offline screen', async ({
@@ -110,5 +113,77 @@ test('Chromium finds the app installable once its worker is active', async ({ ba
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a new version installs in the background and takes over only at the next start', async ({
+  browser,
+}) => {
+  // A server of its own, over a copy of the build that the test turns into the next version.
+  const dir = mkdtempSync(join(tmpdir(), 'verdika-update-'));
+  const dist = join(dir, 'dist');
+  cpSync('dist', dist, { recursive: true });
+  const server = await buildServer({ dataDir: join(dir, 'data'), distDir: dist, corsOrigins: [] });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+  const context = await browser.newContext({ baseURL: base });
+  const marked = (page: Page) => page.locator('meta[name="verdika-build"]').count();
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // The next build: another start page, and a worker that lists it with its new revision.
+    const write = (name: string, text: string) => {
+      writeFileSync(join(dist, name), text);
+      writeFileSync(join(dist, `${name}.br`), brotliCompressSync(text));
+      writeFileSync(join(dist, `${name}.gz`), gzipSync(text));
+    };
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    write('index.html', html.replace('<head>', '<head><meta name="verdika-build" content="next" />'));
+    const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+    const listed = worker.replace(/("revision":"[0-9a-f]+",)?("url":"index\.html")/, '"revision":"next",$2');
+    expect(listed).not.toBe(worker);
+    write('sw.js', listed);
+
+    // It installs while the page is open, and waits.
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const installing = registration.installing;
+      if (installing && installing.state !== 'installed') {
+        await new Promise<void>((resolve) =>
+          installing.addEventListener('statechange', () => {
+            if (installing.state === 'installed') resolve();
+          }),
+        );
+      }
+    });
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting !== null),
+    ).toBe(true);
+    // A reload is the same session: the page stays with the files of its own build.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 6000 });
+    expect(await marked(page)).toBe(0);
+
+    // With no page of the old version left, the next start is the new version's, from its own cache.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 6000 });
+    expect(await marked(next)).toBe(1);
+    const caches = await next.evaluate(async () =>
+      (await globalThis.caches.keys()).filter((name) => name.startsWith('verdika-app-')),
+    );
+    expect(caches).toHaveLength(1);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 });
