@@ -65,6 +65,7 @@ export default defineConfig({
       treeshake: {
         // The toolkit's barrel re-exports these for the screens. Free of side effects (their style sheets
         // are imported by the barrel), they go with the chunks that use them rather than into the first.
+        // The same modules as the override in biome.json that keeps style sheet imports out of them.
         moduleSideEffects: [
           { test: /\/src\/ui\/(widgets\/|licences\/|dialogs\/(About|Confirm)Dialog)/, sideEffects: false },
         ],

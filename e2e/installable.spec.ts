@@ -8,6 +8,14 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/app';
 import { expect, test } from './helpers';
 
+/** Waits until the worker is active and the page is in its hands. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 test('once visited, the app opens without a network and shows its offline screen', async ({
   page,
   context,
@@ -42,10 +50,7 @@ test('a returning start is answered from the cache by the browser itself, withou
   page,
 }) => {
   await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await controlledByWorker(page);
   await page.reload();
   await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
   const delivered = await page.evaluate(() => {
@@ -131,10 +136,7 @@ test('a new version installs in the background and takes over only at the next s
   try {
     const page = await context.newPage();
     await page.goto('/');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await controlledByWorker(page);
 
     // The next build: another start page, and a worker that lists it with its new revision.
     const write = (name: string, text: string) => {
