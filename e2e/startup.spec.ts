@@ -90,3 +90,43 @@ test('once the splash has gone, the first screens fetch no code, style sheet or 
   await page.waitForTimeout(300);
   expect(fetched).toEqual([]);
 });
+
+test('the splash loader paints its ring: the sweep, the pale track after it and the gap', async ({
+  page,
+}) => {
+  await page.goto('/', { waitUntil: 'commit' });
+  const loader = page.getByRole('progressbar', { name: 'Yuklanmoqda' });
+  await expect(loader).toBeVisible();
+  // The ring's own pixels, read from its canvas: the loader's turning does not move them.
+  const ring = await loader.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const side = canvas.offsetWidth;
+    const scale = canvas.width / side;
+    const context = canvas.getContext('2d')!;
+    // A point on the ring's centre line, at an angle clockwise from three o'clock (in turns of π).
+    const at = (angle: number, radius = (side - 10) / 2) => {
+      const x = side / 2 + radius * Math.cos(angle * Math.PI);
+      const y = side / 2 + radius * Math.sin(angle * Math.PI);
+      return [...context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data];
+    };
+    return {
+      side,
+      sharp: canvas.width === Math.round(side * devicePixelRatio),
+      halfTurn: at(1),
+      nearStart: at(0.3),
+      track: at(1.8),
+      gap: at(0.05),
+      centre: at(0, 0),
+    };
+  });
+  expect(ring.side).toBe(72);
+  expect(ring.sharp).toBe(true);
+  const near = (pixel: number[], rgb: [number, number, number]) =>
+    pixel[3] === 255 && rgb.every((c, i) => Math.abs(pixel[i]! - c) <= 12);
+  // Half-way round, the sweep is midway between its second and third colours.
+  expect(near(ring.halfTurn, [0x42, 0xc5, 0x58]), String(ring.halfTurn)).toBe(true);
+  // Just after its start the sweep is still close to its first colour.
+  expect(near(ring.nearStart, [0x0e, 0x95, 0x34]), String(ring.nearStart)).toBe(true);
+  expect(near(ring.track, [0xe7, 0xf3, 0xe9]), String(ring.track)).toBe(true);
+  expect(ring.gap[3], 'the gap').toBe(0);
+  expect(ring.centre[3], 'the centre').toBe(0);
+});

@@ -9,3 +9,9 @@ afterEach(() => {
 // sheet drag leaves a 100 ms guard against the click that ends it. Each file waits for them before it is
 // torn down.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+
+// The page environment has no canvas: a drawing gets no context, as on a browser without one, instead of a
+// "not implemented" error in the log.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}
