@@ -144,6 +144,40 @@ test.describe('notifications shown from a timer', () => {
     expect(await shown(page)).toEqual([]);
   });
 
+  test('a reminder that falls due while the worker is still installing is shown once the install is done', async ({
+    page,
+    context,
+  }) => {
+    // One picture of the worker's first install is held back, so the install cannot finish.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/onboarding3_illustration\.png/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signedInDevice(page, { user_json: GUEST_USER });
+    await openReminders(page);
+    await addReminder(page, { plant: 'Pomidor', task: 'Purkash', time: '08:01' });
+    const due = (await stored(page)).at(-1)!;
+    const workerActive = () =>
+      page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active));
+    expect(await workerActive()).toBe(false);
+
+    // Past its minute, and past the time the page waits for a worker to become active.
+    await page.clock.fastForward(70_000);
+    await page.waitForTimeout(300);
+    expect(await workerActive()).toBe(false);
+    expect(await booked(page)).toEqual([due.notifId]);
+
+    release();
+    await expect
+      .poll(() => shown(page), { timeout: 10_000 })
+      .toEqual([{ title: 'Purkash — Pomidor', body: 'Parvarish vaqti keldi', tag: String(due.notifId) }]);
+    expect(await booked(page)).toEqual([]);
+  });
+
   test('a pending booking is armed again after a reload, and one missed while closed shows once at the next start', async ({
     page,
     context,

@@ -40,6 +40,7 @@ function makeBrowser(permission: NotificationPermission = 'granted') {
     page(overrides: Partial<WebNotificationHost> = {}) {
       return new WebNotificationScheduler({
         worker: async () => worker.registration,
+        activeWorker: async () => worker.registration,
         bookings: new BookingStore(idb),
         permission: () => browser.permission,
         askPermission: async () => {
@@ -99,7 +100,8 @@ describe('showing now', () => {
     ['no service worker', 'granted', false],
   ] as const)('shows nothing and does not fail with %s', async (_, permission, hasWorker) => {
     const browser = makeBrowser(permission);
-    const page = browser.page(hasWorker ? {} : { worker: async () => null });
+    const none = async () => null;
+    const page = browser.page(hasWorker ? {} : { worker: none, activeWorker: none });
     await page.init();
     await expect(page.showNow(note(1))).resolves.toBeUndefined();
     expect(browser.worker.log).toEqual([]);
@@ -141,6 +143,36 @@ describe('booking', () => {
     expect(browser.worker.log).toEqual([]);
     await passTime(MINUTE);
     expect(browser.worker.log).toEqual(['8:Vazifa 8']);
+  });
+
+  it('a booking due while the worker is still installing is kept until it is active, then shown', async () => {
+    const browser = makeBrowser();
+    let installed = false;
+    let activate!: () => void;
+    const ready = new Promise<void>((resolve) => {
+      activate = () => {
+        installed = true;
+        resolve();
+      };
+    });
+    const page = browser.page({
+      // As in a browser: the worker's registration is null after its limit, until the install is done.
+      worker: async () => (installed ? browser.worker.registration : null),
+      activeWorker: async () => {
+        await ready;
+        return browser.worker.registration;
+      },
+    });
+    await page.init();
+    await page.scheduleAt(note(7), at(START + MINUTE));
+    await passTime(MINUTE + 60_000);
+    expect(browser.worker.log).toEqual([]);
+    expect((await browser.bookings()).map((b) => b.id)).toEqual([7]);
+
+    activate();
+    await flush();
+    expect(browser.worker.log).toEqual(['7:Vazifa 7']);
+    expect(await browser.bookings()).toEqual([]);
   });
 
   it('a booking made without permission shows nothing at its moment, and is gone', async () => {

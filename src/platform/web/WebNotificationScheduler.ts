@@ -1,6 +1,6 @@
 import { reportError } from '../../lib/reportError';
 import type { LocalNotification, NotificationScheduler, ZonedMoment } from '../types';
-import { appWorker } from './appWorker';
+import { activeAppWorker, appWorker } from './appWorker';
 import { type Booking, BookingStore } from './BookingStore';
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
@@ -10,6 +10,8 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 export interface WebNotificationHost {
   /** The service worker registration that shows notifications, or null when there is none. */
   readonly worker: () => Promise<ServiceWorkerRegistration | null>;
+  /** The same registration once its worker is active, however long that takes; null where none will be. */
+  readonly activeWorker: () => Promise<ServiceWorkerRegistration | null>;
   readonly bookings: Pick<BookingStore, 'all' | 'put' | 'delete' | 'take'>;
   /** The browser's permission state: "granted", "denied" or "default"; "denied" without the API. */
   readonly permission: () => NotificationPermission;
@@ -23,6 +25,7 @@ function browserHost(): WebNotificationHost {
   const api = typeof Notification === 'undefined' ? null : Notification;
   return {
     worker: appWorker,
+    activeWorker: activeAppWorker,
     bookings: new BookingStore(),
     permission: () => api?.permission ?? 'denied',
     askPermission: async () => (api ? api.requestPermission() : 'denied'),
@@ -96,9 +99,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.timers.delete(id);
   }
 
-  /** Shows a due booking once: it is forgotten first, so another page or a later start skips it. */
+  /**
+   * Shows a due booking once: it is forgotten first, so another page or a later start skips it. It is
+   * taken only once the worker can show it: one that falls due while the worker is still installing
+   * waits for it, and stays booked for the next start if the page closes first.
+   */
   private async fire(id: number): Promise<void> {
     try {
+      if (this.host.permission() === 'granted') await this.host.activeWorker();
       const booking = await this.host.bookings.take(id);
       if (booking) await this.showNow(booking);
     } catch (error) {

@@ -37,4 +37,33 @@ describe('appWorker', () => {
     expect(await appWorker()).toBe(worker.registration);
     expect(worker.register).toHaveBeenCalledTimes(2);
   });
+
+  it('waits past the limit for a worker still installing, where the page asks for it once active', async () => {
+    vi.stubEnv('DEV', false);
+    vi.useFakeTimers();
+    vi.resetModules();
+    const { activeAppWorker, WORKER_ACTIVATION_LIMIT_MS } = await import('./appWorker');
+    const worker = slowWorker();
+    let answer: ServiceWorkerRegistration | null | undefined;
+    void activeAppWorker().then((registration) => {
+      answer = registration;
+    });
+    await vi.advanceTimersByTimeAsync(3 * WORKER_ACTIVATION_LIMIT_MS);
+    expect(answer).toBeUndefined();
+    worker.activate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(worker.registration);
+  });
+
+  it.each([
+    ['the development server', false],
+    ['a registration that failed', true],
+  ])('answers null at once for %s', async (_, failing) => {
+    vi.stubEnv('DEV', !failing);
+    vi.resetModules();
+    const { activeAppWorker } = await import('./appWorker');
+    const worker = slowWorker();
+    worker.register.mockRejectedValue(new Error('SecurityError'));
+    expect(await activeAppWorker()).toBeNull();
+  });
 });

@@ -4,6 +4,8 @@ import { reportError } from '../../lib/reportError';
 export const WORKER_ACTIVATION_LIMIT_MS = 10_000;
 
 let registering: Promise<ServiceWorkerRegistration | null> | null = null;
+/** Set once registering has failed: no worker will come in this page. */
+let failed = false;
 
 function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | null> {
   if (registration.active) return Promise.resolve(registration);
@@ -32,8 +34,22 @@ export function appWorker(): Promise<ServiceWorkerRegistration | null> {
   return registering;
 }
 
+/**
+ * The registration once its worker is active, however long the install takes (a first visit on a slow
+ * network); null at once where there is no worker and none will come in this page.
+ */
+export async function activeAppWorker(): Promise<ServiceWorkerRegistration | null> {
+  const registration = await appWorker();
+  if (registration || failed || !supported()) return registration;
+  return navigator.serviceWorker.ready;
+}
+
+function supported(): boolean {
+  return !import.meta.env.DEV && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
 async function register(): Promise<ServiceWorkerRegistration | null> {
-  if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  if (!supported()) return null;
   try {
     const base = import.meta.env.BASE_URL;
     const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
@@ -44,6 +60,7 @@ async function register(): Promise<ServiceWorkerRegistration | null> {
     return active;
   } catch (error) {
     reportError('worker.register', error);
+    failed = true;
     return null;
   }
 }
