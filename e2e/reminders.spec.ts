@@ -144,7 +144,7 @@ test.describe('notifications shown from a timer', () => {
     expect(await shown(page)).toEqual([]);
   });
 
-  test('a reminder that falls due while the worker is still installing is shown once the install is done', async ({
+  test('reminders due while the worker is still installing are shown once the install is done; saving does not wait', async ({
     page,
     context,
   }) => {
@@ -159,22 +159,29 @@ test.describe('notifications shown from a timer', () => {
     });
     await signedInDevice(page, { user_json: GUEST_USER });
     await openReminders(page);
+    // Due now: the sheet closes at once although no worker can show it yet.
+    await addReminder(page, { plant: 'Pomidor', task: "Sug'orish" });
+    const now = (await stored(page)).at(-1)!;
     await addReminder(page, { plant: 'Pomidor', task: 'Purkash', time: '08:01' });
     const due = (await stored(page)).at(-1)!;
     const workerActive = () =>
       page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active));
     expect(await workerActive()).toBe(false);
 
-    // Past its minute, and past the time the page waits for a worker to become active.
+    // Past the second one's minute, and past the time the page waits for a worker to become active.
     await page.clock.fastForward(70_000);
     await page.waitForTimeout(300);
     expect(await workerActive()).toBe(false);
-    expect(await booked(page)).toEqual([due.notifId]);
+    expect((await booked(page)).sort()).toEqual([now.notifId, due.notifId].sort());
 
     release();
-    await expect
-      .poll(() => shown(page), { timeout: 10_000 })
-      .toEqual([{ title: 'Purkash — Pomidor', body: 'Parvarish vaqti keldi', tag: String(due.notifId) }]);
+    const byTag = async () => (await shown(page)).sort((x, y) => x.tag.localeCompare(y.tag));
+    await expect.poll(byTag, { timeout: 10_000 }).toEqual(
+      [
+        { title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(now.notifId) },
+        { title: 'Purkash — Pomidor', body: 'Parvarish vaqti keldi', tag: String(due.notifId) },
+      ].sort((x, y) => x.tag.localeCompare(y.tag)),
+    );
     expect(await booked(page)).toEqual([]);
   });
 

@@ -67,7 +67,9 @@ export class NotificationService {
 
   /**
    * Shows the notification now when `at` is less than a second ahead, otherwise books it for that
-   * instant. A failed booking is reported and goes no further; a failed display reaches the caller.
+   * instant. A failed booking is reported and goes no further; a failed display reaches the caller where
+   * the platform shows it at once (the web shows it from a booking, once its worker is active, and reports
+   * a failure itself).
    */
   async schedule(at: Date, id: number, title: string): Promise<void> {
     if (!this._ready) return;

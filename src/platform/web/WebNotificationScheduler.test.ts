@@ -60,6 +60,29 @@ function makeBrowser(permission: NotificationPermission = 'granted') {
   return browser;
 }
 
+/**
+ * Host parts for a worker that is still installing: its registration is null (as after the page's limit)
+ * until `activate()`, and `activeWorker` answers only then.
+ */
+function installingWorker(worker: FakeWorker) {
+  let installed = false;
+  let activate!: () => void;
+  const ready = new Promise<void>((resolve) => {
+    activate = () => {
+      installed = true;
+      resolve();
+    };
+  });
+  const host: Partial<WebNotificationHost> = {
+    worker: async () => (installed ? worker.registration : null),
+    activeWorker: async () => {
+      await ready;
+      return worker.registration;
+    },
+  };
+  return { host, activate };
+}
+
 /** Lets the database's callbacks and the promises after them run. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -88,6 +111,7 @@ describe('showing now', () => {
     const page = browser.page();
     await page.init();
     await page.showNow(note(12, "Sug'orish — Pomidor"));
+    await flush();
     expect(browser.worker.shown.get('12')).toEqual({
       title: "Sug'orish — Pomidor",
       body: 'Parvarish vaqti keldi',
@@ -104,7 +128,38 @@ describe('showing now', () => {
     const page = browser.page(hasWorker ? {} : { worker: none, activeWorker: none });
     await page.init();
     await expect(page.showNow(note(1))).resolves.toBeUndefined();
+    await flush();
     expect(browser.worker.log).toEqual([]);
+    expect(await browser.bookings()).toEqual([]);
+  });
+
+  it('does not keep the caller waiting for a worker still installing, and shows once it is active', async () => {
+    const browser = makeBrowser();
+    const installing = installingWorker(browser.worker);
+    const page = browser.page(installing.host);
+    await page.init();
+    await page.showNow(note(14));
+    await flush();
+    expect(browser.worker.log).toEqual([]);
+    // Kept meanwhile: a page closed before the worker is active shows it at the next start.
+    expect((await browser.bookings()).map((b) => b.id)).toEqual([14]);
+
+    installing.activate();
+    await flush();
+    expect(browser.worker.log).toEqual(['14:Vazifa 14']);
+    expect(await browser.bookings()).toEqual([]);
+  });
+
+  it('shows at once without the database', async () => {
+    const browser = makeBrowser();
+    const bookings = new BookingStore(browser.idb);
+    bookings.put = async () => {
+      throw new DOMException('The database is gone', 'InvalidStateError');
+    };
+    const page = browser.page({ bookings });
+    await page.init();
+    await page.showNow(note(15));
+    expect(browser.worker.log).toEqual(['15:Vazifa 15']);
   });
 });
 
@@ -147,29 +202,15 @@ describe('booking', () => {
 
   it('a booking due while the worker is still installing is kept until it is active, then shown', async () => {
     const browser = makeBrowser();
-    let installed = false;
-    let activate!: () => void;
-    const ready = new Promise<void>((resolve) => {
-      activate = () => {
-        installed = true;
-        resolve();
-      };
-    });
-    const page = browser.page({
-      // As in a browser: the worker's registration is null after its limit, until the install is done.
-      worker: async () => (installed ? browser.worker.registration : null),
-      activeWorker: async () => {
-        await ready;
-        return browser.worker.registration;
-      },
-    });
+    const installing = installingWorker(browser.worker);
+    const page = browser.page(installing.host);
     await page.init();
     await page.scheduleAt(note(7), at(START + MINUTE));
     await passTime(MINUTE + 60_000);
     expect(browser.worker.log).toEqual([]);
     expect((await browser.bookings()).map((b) => b.id)).toEqual([7]);
 
-    activate();
+    installing.activate();
     await flush();
     expect(browser.worker.log).toEqual(['7:Vazifa 7']);
     expect(await browser.bookings()).toEqual([]);

@@ -108,17 +108,35 @@ export class WebNotificationScheduler implements NotificationScheduler {
     try {
       if (this.host.permission() === 'granted') await this.host.activeWorker();
       const booking = await this.host.bookings.take(id);
-      if (booking) await this.showNow(booking);
+      if (booking) await this.display(booking);
     } catch (error) {
       reportError('notifications.fire', error);
     }
   }
 
-  async showNow({ id, title, body }: LocalNotification): Promise<void> {
+  private async display({ id, title, body }: LocalNotification): Promise<void> {
     if (this.host.permission() !== 'granted') return;
     const worker = await this.host.worker();
     if (!worker) return;
     await worker.showNotification(title, { body, tag: String(id) });
+  }
+
+  /**
+   * Shows the notification as soon as the worker can. It is booked for now and shown from the booking:
+   * the caller does not wait for a worker that is still installing (a first visit), and one that is not
+   * active before the page closes is shown at the next start.
+   */
+  async showNow({ id, title, body }: LocalNotification): Promise<void> {
+    if (this.host.permission() !== 'granted') return;
+    try {
+      await this.host.bookings.put({ id, title, body, at: this.host.now() });
+    } catch (error) {
+      // Without the database it is shown straight away, if the worker is there.
+      reportError('notifications.book', error);
+      await this.display({ id, title, body });
+      return;
+    }
+    void this.fire(id);
   }
 
   async scheduleAt({ id, title, body }: LocalNotification, at: ZonedMoment): Promise<void> {
