@@ -124,7 +124,8 @@ test('the splash loader paints its ring: the sweep, the pale track after it and 
     pixel[3] === 255 && rgb.every((c, i) => Math.abs(pixel[i]! - c) <= 12);
   // Half-way round, the sweep is midway between its second and third colours.
   expect(near(ring.halfTurn, [0x42, 0xc5, 0x58]), String(ring.halfTurn)).toBe(true);
-  // Just after its start the sweep is still close to its first colour.
+  // Near the arc's start, 0.15 of a turn round, the sweep is a little under half-way from its first colour
+  // to its second.
   expect(near(ring.nearStart, [0x0e, 0x95, 0x34]), String(ring.nearStart)).toBe(true);
   expect(near(ring.track, [0xe7, 0xf3, 0xe9]), String(ring.track)).toBe(true);
   expect(ring.gap[3], 'the gap').toBe(0);
