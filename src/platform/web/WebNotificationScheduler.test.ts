@@ -133,23 +133,6 @@ describe('showing now', () => {
     expect(await browser.bookings()).toEqual([]);
   });
 
-  it('does not keep the caller waiting for a worker still installing, and shows once it is active', async () => {
-    const browser = makeBrowser();
-    const installing = installingWorker(browser.worker);
-    const page = browser.page(installing.host);
-    await page.init();
-    await page.showNow(note(14));
-    await flush();
-    expect(browser.worker.log).toEqual([]);
-    // Kept meanwhile: a page closed before the worker is active shows it at the next start.
-    expect((await browser.bookings()).map((b) => b.id)).toEqual([14]);
-
-    installing.activate();
-    await flush();
-    expect(browser.worker.log).toEqual(['14:Vazifa 14']);
-    expect(await browser.bookings()).toEqual([]);
-  });
-
   it('shows at once without the database', async () => {
     const browser = makeBrowser();
     const bookings = new BookingStore(browser.idb);
@@ -200,22 +183,6 @@ describe('booking', () => {
     expect(browser.worker.log).toEqual(['8:Vazifa 8']);
   });
 
-  it('a booking due while the worker is still installing is kept until it is active, then shown', async () => {
-    const browser = makeBrowser();
-    const installing = installingWorker(browser.worker);
-    const page = browser.page(installing.host);
-    await page.init();
-    await page.scheduleAt(note(7), at(START + MINUTE));
-    await passTime(MINUTE + 60_000);
-    expect(browser.worker.log).toEqual([]);
-    expect((await browser.bookings()).map((b) => b.id)).toEqual([7]);
-
-    installing.activate();
-    await flush();
-    expect(browser.worker.log).toEqual(['7:Vazifa 7']);
-    expect(await browser.bookings()).toEqual([]);
-  });
-
   it('a booking made without permission shows nothing at its moment, and is gone', async () => {
     const browser = makeBrowser('denied');
     const page = browser.page();
@@ -223,6 +190,39 @@ describe('booking', () => {
     await page.scheduleAt(note(3), at(START + MINUTE));
     await passTime(MINUTE);
     expect(browser.worker.log).toEqual([]);
+    expect(await browser.bookings()).toEqual([]);
+  });
+});
+
+describe('while the worker is still installing', () => {
+  // Kept meanwhile: a page closed before the worker is active shows it at the next start.
+  it.each([
+    [
+      'a notification shown now does not keep the caller waiting',
+      async (page: WebNotificationScheduler) => {
+        await page.showNow(note(14));
+        await flush();
+      },
+    ],
+    [
+      'a booking that falls due is kept',
+      async (page: WebNotificationScheduler) => {
+        await page.scheduleAt(note(14), at(START + MINUTE));
+        await passTime(MINUTE + 60_000);
+      },
+    ],
+  ])('%s, and shown once the worker is active', async (_, comeDue) => {
+    const browser = makeBrowser();
+    const installing = installingWorker(browser.worker);
+    const page = browser.page(installing.host);
+    await page.init();
+    await comeDue(page);
+    expect(browser.worker.log).toEqual([]);
+    expect((await browser.bookings()).map((b) => b.id)).toEqual([14]);
+
+    installing.activate();
+    await flush();
+    expect(browser.worker.log).toEqual(['14:Vazifa 14']);
     expect(await browser.bookings()).toEqual([]);
   });
 });

@@ -15,6 +15,13 @@ function slowWorker() {
   return { registration, register, activate };
 }
 
+/** The module afresh, as a page that has not registered yet, in a build or on the development server. */
+async function freshModule(dev = false) {
+  vi.stubEnv('DEV', dev);
+  vi.resetModules();
+  return import('./appWorker');
+}
+
 describe('appWorker', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -23,10 +30,8 @@ describe('appWorker', () => {
   });
 
   it('answers null for a worker still installing at the limit, and the registration once it is active', async () => {
-    vi.stubEnv('DEV', false);
     vi.useFakeTimers();
-    vi.resetModules();
-    const { appWorker, WORKER_ACTIVATION_LIMIT_MS } = await import('./appWorker');
+    const { appWorker, WORKER_ACTIVATION_LIMIT_MS } = await freshModule();
     const worker = slowWorker();
     const first = appWorker();
     await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS);
@@ -38,11 +43,9 @@ describe('appWorker', () => {
     expect(worker.register).toHaveBeenCalledTimes(2);
   });
 
-  it('waits past the limit for a worker still installing, where the page asks for it once active', async () => {
-    vi.stubEnv('DEV', false);
+  it('activeAppWorker waits past the limit for a worker still installing, until it is active', async () => {
     vi.useFakeTimers();
-    vi.resetModules();
-    const { activeAppWorker, WORKER_ACTIVATION_LIMIT_MS } = await import('./appWorker');
+    const { activeAppWorker, WORKER_ACTIVATION_LIMIT_MS } = await freshModule();
     const worker = slowWorker();
     let answer: ServiceWorkerRegistration | null | undefined;
     void activeAppWorker().then((registration) => {
@@ -59,9 +62,7 @@ describe('appWorker', () => {
     ['the development server', false],
     ['a registration that failed', true],
   ])('answers null at once for %s', async (_, failing) => {
-    vi.stubEnv('DEV', !failing);
-    vi.resetModules();
-    const { activeAppWorker } = await import('./appWorker');
+    const { activeAppWorker } = await freshModule(!failing);
     const worker = slowWorker();
     worker.register.mockRejectedValue(new Error('SecurityError'));
     expect(await activeAppWorker()).toBeNull();
