@@ -1,5 +1,5 @@
 import type { ComponentType, VNode } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useState } from 'preact/hooks';
 
 /** A screen component whose code is fetched when first needed, or earlier through `preload`. */
 export type LazyScreen<P> = ComponentType<P> & {
@@ -9,13 +9,13 @@ export type LazyScreen<P> = ComponentType<P> & {
 
 /**
  * A screen component loaded from its own chunk. Until the code is there the screen draws nothing but
- * its background; a chunk that cannot be fetched throws while drawing, so the navigator shows its
- * fallback, and the next attempt fetches again.
+ * its background. When the fetch a screen waits for fails, the screen throws while drawing, so the
+ * navigator shows its fallback; the next attempt fetches again. A failed preload is not held against a
+ * screen that opens later: that screen fetches again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  let failure: unknown = null;
 
   const fetchIt = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
@@ -25,7 +25,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
       (error: unknown) => {
         pending = null;
-        failure = error;
         throw error;
       },
     );
@@ -34,13 +33,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Lazy(props: P): VNode | null {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    const drewScreen = loaded !== null;
     useEffect(() => {
-      if (loaded) return;
+      // Decided by the first draw, not by `loaded` now: code that came between that draw and this effect
+      // still needs the redraw, or the screen would stay empty.
+      if (drewScreen) return;
       let live = true;
-      const settle = () => {
-        if (live) redraw(0);
-      };
-      fetchIt().then(settle, settle);
+      fetchIt().then(
+        () => {
+          if (live) redraw(0);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
       return () => {
         live = false;
       };
@@ -49,11 +56,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       const Screen = loaded;
       return <Screen {...props} />;
     }
-    if (failure !== null) {
-      const error = failure;
-      failure = null;
-      throw error;
-    }
+    if (failure) throw failure.error;
     return null;
   }
 
