@@ -12,12 +12,48 @@ async function openReminders(page: Page) {
   await expect(page.getByRole('heading', { name: 'Eslatmalar', level: 1 })).toBeVisible();
 }
 
-/** The notifications the service worker shows now. */
-function shown(page: Page) {
+interface Shown {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+}
+
+/**
+ * Records, in every page of the test, each notification the page has the worker show, once the browser has
+ * taken it (its showNotification resolved).
+ */
+function recordShows() {
+  const shows: Shown[] = [];
+  (window as unknown as { __shows: Shown[] }).__shows = shows;
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    await show.call(this, title, options);
+    shows.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+  };
+}
+
+/** Every notification this page has had shown, in order; the same one twice if it was shown twice. */
+function shows(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => (window as unknown as { __shows: Shown[] }).__shows);
+}
+
+/**
+ * The notifications on display. Chromium's getNotifications() deletes every stored notification that the
+ * platform does not have on display yet, so a read while one is being shown loses it for good: the list is
+ * read only once the page's shows have been taken (wait on `shows` first), never polled.
+ */
+function shown(page: Page): Promise<Shown[]> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const list = await registration.getNotifications();
     return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+  });
+}
+
+/** Waits until the worker of the first visit is installed and active: a due notification then shows at once. */
+function untilWorkerActive(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
   });
 }
 
@@ -73,23 +109,19 @@ async function addReminder(page: Page, r: NewReminder = {}) {
   await expect(sheet).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
+  await context.addInitScript(recordShows);
   await page.clock.install({ time: START });
 });
 
-// Under load, headless Chromium now and then leaves a notification out of getNotifications() although the
-// worker's showNotification has resolved (the booking taken, the call made once). These two tests read a
-// notification shown from a timer, so they run again when that happens; their checks are the same on every
-// run.
 test.describe('notifications shown from a timer', () => {
-  test.describe.configure({ retries: 2 });
-
   test('a reminder due now is shown at once; one booked a minute ahead when its minute comes, and only once', async ({
     page,
   }) => {
     await signedInDevice(page, { user_json: GUEST_USER });
     await openReminders(page);
     await shot(page, 'reminders');
+    await untilWorkerActive(page);
 
     await page.getByRole('button', { name: 'Eslatma qo‘shish' }).click();
     const sheet = page.getByRole('dialog', { name: 'Yangi eslatma' });
@@ -118,9 +150,9 @@ test.describe('notifications shown from a timer', () => {
       done: false,
     });
     expect(saved.at).toBe('2025-06-05T08:00:00.000');
-    await expect
-      .poll(() => shown(page))
-      .toEqual([{ title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(saved.notifId) }]);
+    const first = { title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(saved.notifId) };
+    await expect.poll(() => shows(page)).toEqual([first]);
+    expect(await shown(page)).toEqual([first]);
     expect(await booked(page)).toEqual([]);
     await closeAllShown(page);
 
@@ -132,15 +164,16 @@ test.describe('notifications shown from a timer', () => {
     await expect(page.getByRole('checkbox', { name: 'Atirgul, Purkash' }).first()).toBeVisible();
 
     await page.clock.fastForward(60_000);
-    await expect
-      .poll(() => shown(page))
-      .toEqual([{ title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(ahead.notifId) }]);
+    const second = { title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(ahead.notifId) };
+    await expect.poll(() => shows(page)).toEqual([first, second]);
+    expect(await shown(page)).toEqual([second]);
     expect(await booked(page)).toEqual([]);
 
     // "Har kuni" is a label: nothing comes the next day.
     await closeAllShown(page);
     await page.clock.fastForward('24:00:00');
     await page.waitForTimeout(300);
+    expect(await shows(page)).toEqual([first, second]);
     expect(await shown(page)).toEqual([]);
   });
 
@@ -174,14 +207,16 @@ test.describe('notifications shown from a timer', () => {
     expect(await workerActive()).toBe(false);
     expect((await booked(page)).sort()).toEqual([now.notifId, due.notifId].sort());
 
+    expect(await shows(page)).toEqual([]);
+
     release();
-    const byTag = async () => (await shown(page)).sort((x, y) => x.tag.localeCompare(y.tag));
-    await expect.poll(byTag, { timeout: 10_000 }).toEqual(
-      [
-        { title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(now.notifId) },
-        { title: 'Purkash — Pomidor', body: 'Parvarish vaqti keldi', tag: String(due.notifId) },
-      ].sort((x, y) => x.tag.localeCompare(y.tag)),
-    );
+    const byTag = (list: Shown[]) => list.sort((x, y) => x.tag.localeCompare(y.tag));
+    const both = byTag([
+      { title: "Sug'orish — Pomidor", body: 'Parvarish vaqti keldi', tag: String(now.notifId) },
+      { title: 'Purkash — Pomidor', body: 'Parvarish vaqti keldi', tag: String(due.notifId) },
+    ]);
+    await expect.poll(async () => byTag(await shows(page)), { timeout: 10_000 }).toEqual(both);
+    expect(byTag(await shown(page))).toEqual(both);
     expect(await booked(page)).toEqual([]);
   });
 
@@ -194,15 +229,18 @@ test.describe('notifications shown from a timer', () => {
     await addReminder(page, { plant: 'Bodring', task: "O'g'itlash", time: '08:05' });
     const first = (await stored(page)).at(-1)!;
     expect(await booked(page)).toEqual([first.notifId]);
+    await untilWorkerActive(page);
 
     await page.reload();
     await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
     await page.clock.fastForward('05:00');
-    await expect
-      .poll(() => shown(page))
-      .toEqual([
-        { title: "O'g'itlash — Bodring", body: 'Parvarish vaqti keldi', tag: String(first.notifId) },
-      ]);
+    const rearmed = {
+      title: "O'g'itlash — Bodring",
+      body: 'Parvarish vaqti keldi',
+      tag: String(first.notifId),
+    };
+    await expect.poll(() => shows(page)).toEqual([rearmed]);
+    expect(await shown(page)).toEqual([rearmed]);
     await closeAllShown(page);
 
     // Booked for 08:10; the app is closed before then and opened again at 08:30.
@@ -215,15 +253,16 @@ test.describe('notifications shown from a timer', () => {
     await later.clock.install({ time: new Date('2025-06-05T08:30:00') });
     await later.goto('/');
     await expect(later.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
-    await expect
-      .poll(() => shown(later))
-      .toEqual([{ title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(missed.notifId) }]);
+    const late = { title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(missed.notifId) };
+    await expect.poll(() => shows(later)).toEqual([late]);
+    expect(await shown(later)).toEqual([late]);
     expect(await booked(later)).toEqual([]);
 
     await closeAllShown(later);
     await later.reload();
     await expect(later.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 8000 });
     await later.waitForTimeout(500);
+    expect(await shows(later)).toEqual([]);
     expect(await shown(later)).toEqual([]);
   });
 });
@@ -244,6 +283,7 @@ test('ticking off cancels the booking; completing all cancels every numbered one
   expect(await booked(page)).toHaveLength(2);
   await page.clock.fastForward('05:00');
   await page.waitForTimeout(300);
+  expect(await shows(page)).toEqual([]);
   expect(await shown(page)).toEqual([]);
 
   // Ticked off, it leaves "Bugun" and stands under "Tugallangan".
@@ -269,6 +309,7 @@ test('ticking off cancels the booking; completing all cancels every numbered one
   expect(await booked(page)).toEqual([]);
   await page.clock.fastForward('01:00:00');
   await page.waitForTimeout(300);
+  expect(await shows(page)).toEqual([]);
   expect(await shown(page)).toEqual([]);
   await shot(page, 'reminders-all-done');
 });
@@ -340,6 +381,7 @@ test.describe('without permission to notify', () => {
       at: '2025-06-05T08:00:00.000',
     });
     expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+    expect(await shows(page)).toEqual([]);
     expect(await shown(page)).toEqual([]);
   });
 });
