@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/app';
 import { expect, test } from './helpers';
@@ -14,6 +14,25 @@ async function controlledByWorker(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/**
+ * Whether the worker that was waiting has taken over. The browser lets it once the old version's last page
+ * has gone, a moment after that page is closed; a start before then is still the old version's.
+ */
+async function waitingWorkerTookOver(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    try {
+      const done = await worker.evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === 'activated';
+      });
+      if (done) return true;
+    } catch {
+      // The old worker, gone between the listing and the question.
+    }
+  }
+  return false;
 }
 
 test('once visited, the app opens without a network and shows its offline screen', async ({
@@ -175,6 +194,7 @@ test('a new version installs in the background and takes over only at the next s
 
     // With no page of the old version left, the next start is the new version's, from its own cache.
     await page.close();
+    await expect.poll(() => waitingWorkerTookOver(context)).toBe(true);
     const next = await context.newPage();
     await next.goto('/');
     await expect(next.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 6000 });
