@@ -31,8 +31,13 @@ async function diagnose(page: Page, description: string) {
 test('five taps on the guest button during a slow entry sign in once', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
   const calls = recordApiCalls(page);
+  // The entry's answer is held until every tap has landed.
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
   await page.route('**/api/auth/guest', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await held;
     await route.continue();
   });
   await page.goto('/');
@@ -40,6 +45,7 @@ test('five taps on the guest button during a slow entry sign in once', async ({ 
   await expect(guest).toBeVisible({ timeout: 5000 });
   for (let i = 0; i < 5; i++) await guest.click();
   await expect(guest).toBeEnabled();
+  answer();
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
   await expect.poll(() => calls).toContain('POST /api/sync');
   expect(calls.filter((c) => c === 'POST /api/auth/guest')).toHaveLength(1);
