@@ -48,6 +48,15 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/** A wait the test ends itself: a route handler awaits `held` and answers once `release` is called. */
+export function gate(): { readonly held: Promise<void>; readonly release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 /** The server calls the page made, as "METHOD /path". */
 export function recordApiCalls(page: Page): string[] {
   const calls: string[] = [];

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, makeJpeg, pickFromGallery, recordApiCalls, shot, signedInDevice, test } from './helpers';
+import {
+  expect,
+  gate,
+  makeJpeg,
+  pickFromGallery,
+  recordApiCalls,
+  shot,
+  signedInDevice,
+  test,
+} from './helpers';
 
 const answer = (description: string) => ({
   ok: true,
@@ -32,12 +41,9 @@ test('five taps on the guest button during a slow entry sign in once', async ({ 
   await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
   const calls = recordApiCalls(page);
   // The entry's answer is held until every tap has landed.
-  let answer!: () => void;
-  const held = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
+  const entry = gate();
   await page.route('**/api/auth/guest', async (route) => {
-    await held;
+    await entry.held;
     await route.continue();
   });
   await page.goto('/');
@@ -45,7 +51,7 @@ test('five taps on the guest button during a slow entry sign in once', async ({ 
   await expect(guest).toBeVisible({ timeout: 5000 });
   for (let i = 0; i < 5; i++) await guest.click();
   await expect(guest).toBeEnabled();
-  answer();
+  entry.release();
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
   await expect.poll(() => calls).toContain('POST /api/sync');
   expect(calls.filter((c) => c === 'POST /api/auth/guest')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUEST_USER, shot, signedInDevice, test } from './helpers';
+import { expect, GUEST_USER, gate, shot, signedInDevice, test } from './helpers';
 
 test.use({ permissions: ['notifications'] });
 
@@ -182,10 +182,7 @@ test.describe('notifications shown from a timer', () => {
     context,
   }) => {
     // One picture of the worker's first install is held back, so the install cannot finish.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     await context.route(/\/onboarding3_illustration\.png/, async (route) => {
       await held;
       await route.continue();

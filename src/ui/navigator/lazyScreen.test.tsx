@@ -2,7 +2,7 @@ import { Component, type ComponentChildren, render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazyScreen';
 
-/** A chunk whose arrival the test decides. */
+/** A lazy screen whose chunk arrives, or fails, when the test decides. */
 function chunk() {
   let arrive!: () => void;
   let fail!: (error: Error) => void;
@@ -16,7 +16,7 @@ function chunk() {
     });
   };
   return {
-    load,
+    Lazy: lazyScreen(load),
     arrive: () => arrive(),
     fail: (error: Error) => fail(error),
     loads: () => loads,
@@ -33,6 +33,9 @@ afterEach(() => {
   host.remove();
 });
 
+/** The screen's title, once the screen is drawn. */
+const drawn = () => host.querySelector('h1')?.textContent;
+
 function mount(node: preact.VNode) {
   host = document.createElement('div');
   document.body.append(host);
@@ -42,19 +45,19 @@ function mount(node: preact.VNode) {
 describe('lazyScreen', () => {
   it('draws nothing until its code has come, then draws the screen', async () => {
     const c = chunk();
-    const Lazy = lazyScreen(c.load);
+    const { Lazy } = c;
     mount(<Lazy name="Eslatmalar" />);
     await settle();
     expect(host.textContent).toBe('');
     c.arrive();
     await settle();
-    expect(host.querySelector('h1')?.textContent).toBe('Eslatmalar');
+    expect(drawn()).toBe('Eslatmalar');
     expect(c.loads()).toBe(1);
   });
 
   it('draws the screen when its code comes after the first draw but before that draw’s effects run', async () => {
     const c = chunk();
-    const Lazy = lazyScreen(c.load);
+    const { Lazy } = c;
     // The preload is under way when the screen opens; the code lands right after the empty draw.
     void Lazy.preload();
     mount(<Lazy name="Asosiy" />);
@@ -62,24 +65,24 @@ describe('lazyScreen', () => {
     await Promise.resolve();
     await Promise.resolve();
     await settle();
-    expect(host.querySelector('h1')?.textContent).toBe('Asosiy');
+    expect(drawn()).toBe('Asosiy');
     expect(c.loads()).toBe(1);
   });
 
   it('draws at once once preloaded, without fetching again', async () => {
     const c = chunk();
-    const Lazy = lazyScreen(c.load);
+    const { Lazy } = c;
     const preloaded = Lazy.preload();
     c.arrive();
     await preloaded;
     mount(<Lazy name="Profil" />);
-    expect(host.querySelector('h1')?.textContent).toBe('Profil');
+    expect(drawn()).toBe('Profil');
     expect(c.loads()).toBe(1);
   });
 
   it('throws while drawing when the fetch it waits for fails; a later opening fetches again', async () => {
     const c = chunk();
-    const Lazy = lazyScreen(c.load);
+    const { Lazy } = c;
     const thrown: unknown[] = [];
     class Boundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
       override state = { failed: false };
@@ -108,12 +111,12 @@ describe('lazyScreen', () => {
     expect(c.loads()).toBe(2);
     c.arrive();
     await settle();
-    expect(host.querySelector('h1')?.textContent).toBe('O‘simliklar');
+    expect(drawn()).toBe('O‘simliklar');
   });
 
   it('fetches again for a screen that opens after a failed preload, rather than failing it', async () => {
     const c = chunk();
-    const Lazy = lazyScreen(c.load);
+    const { Lazy } = c;
     const preloaded = Lazy.preload();
     c.fail(new Error('offline'));
     await expect(preloaded).rejects.toThrow('offline');
@@ -123,6 +126,6 @@ describe('lazyScreen', () => {
     expect(c.loads()).toBe(2);
     c.arrive();
     await settle();
-    expect(host.querySelector('h1')?.textContent).toBe('Yordam');
+    expect(drawn()).toBe('Yordam');
   });
 });
