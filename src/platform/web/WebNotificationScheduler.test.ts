@@ -8,22 +8,44 @@ const START = Date.UTC(2025, 5, 5, 3, 0);
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-/** The notifications a service worker shows, by tag, as the browser keeps them. */
+/**
+ * The notifications a service worker shows, by tag, as the browser keeps them. Like Chromium, a read of
+ * the list while a notification is still being shown drops that one's stored copy.
+ */
 class FakeWorker {
   readonly shown = new Map<string, { title: string; body: string }>();
   /** Every display, in order, including replaced ones. */
   readonly log: string[] = [];
+  /** While set, every show waits for it to resolve. */
+  hold: Promise<void> | null = null;
+  private readonly showing = new Set<string>();
+  private readonly dropped = new Set<string>();
 
   readonly registration = {
     showNotification: async (title: string, options: { body: string; tag: string }) => {
-      this.shown.set(options.tag, { title, body: options.body });
       this.log.push(`${options.tag}:${title}`);
+      this.showing.add(options.tag);
+      await this.hold;
+      this.showing.delete(options.tag);
+      if (this.dropped.delete(options.tag)) return;
+      this.shown.set(options.tag, { title, body: options.body });
     },
-    getNotifications: async (filter: { tag: string }) =>
-      [...this.shown.keys()]
+    getNotifications: async (filter: { tag: string }) => {
+      for (const tag of this.showing) this.dropped.add(tag);
+      return [...this.shown.keys()]
         .filter((tag) => tag === filter.tag)
-        .map((tag) => ({ close: () => this.shown.delete(tag) })),
+        .map((tag) => ({ close: () => this.shown.delete(tag) }));
+    },
   } as unknown as ServiceWorkerRegistration;
+
+  /** Holds every show from now on until the returned function is called. */
+  holdShows(): () => void {
+    let release!: () => void;
+    this.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
 }
 
 /** One browser: a database, a worker and a permission shared by every page ("start") of the app. */
@@ -298,6 +320,43 @@ describe('cancel', () => {
     await page.showNow(note(6));
     await page.cancel(5);
     expect([...browser.worker.shown.keys()]).toEqual(['6']);
+  });
+
+  it('waits for a notification still being shown, so that one is kept', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    const release = browser.worker.holdShows();
+    await page.showNow(note(5));
+    await flush();
+    expect(browser.worker.log).toEqual(['5:Vazifa 5']);
+    const cancelled = page.cancel(6);
+    await flush();
+    release();
+    await cancelled;
+    await flush();
+    expect([...browser.worker.shown.keys()]).toEqual(['5']);
+  });
+
+  it('does not hang on a show that never ends', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.showNow(note(5));
+    await flush();
+    browser.worker.holdShows();
+    await page.showNow(note(6));
+    await flush();
+    let done = false;
+    void page.cancel(5).then(() => {
+      done = true;
+    });
+    await flush();
+    await passTime(1_900);
+    expect(done).toBe(false);
+    await passTime(100);
+    expect(done).toBe(true);
+    expect(browser.worker.shown.has('5')).toBe(false);
   });
 
   it('of a number with nothing booked or shown is harmless', async () => {

@@ -5,6 +5,8 @@ import { type Booking, BookingStore } from './BookingStore';
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
+/** How long a cancel waits for this page's shows still on their way before it reads the list. */
+const SHOW_WAIT_MS = 2_000;
 
 /** What the scheduler needs of the page; tests hand in their own. */
 export interface WebNotificationHost {
@@ -49,6 +51,12 @@ function browserHost(): WebNotificationHost {
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly host: WebNotificationHost;
+  /**
+   * The shows of this page still on their way. Chromium's getNotifications() drops the stored copy of a
+   * notification that is being shown while it reads (a tap on it then no longer reaches the worker), so
+   * a cancel reads the list only once they are done.
+   */
+  private showing: Promise<unknown> = Promise.resolve();
 
   constructor(host: Partial<WebNotificationHost> = {}) {
     this.host = { ...browserHost(), ...host };
@@ -118,7 +126,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     if (this.host.permission() !== 'granted') return;
     const worker = await this.host.worker();
     if (!worker) return;
-    await worker.showNotification(title, { body, tag: String(id) });
+    const shown = worker.showNotification(title, { body, tag: String(id) });
+    this.showing = Promise.allSettled([this.showing, shown]);
+    await shown;
   }
 
   /**
@@ -156,6 +166,13 @@ export class WebNotificationScheduler implements NotificationScheduler {
     const worker = await this.host.worker();
     if (!worker) return;
     try {
+      // A show takes moments; a cancel does not hang on one that never ends.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise((resolve) => {
+        timer = setTimeout(resolve, SHOW_WAIT_MS);
+      });
+      await Promise.race([this.showing, limit]);
+      clearTimeout(timer);
       for (const shown of await worker.getNotifications({ tag: String(id) })) shown.close();
     } catch (error) {
       reportError('notifications.close', error);
