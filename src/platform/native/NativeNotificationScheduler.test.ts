@@ -38,6 +38,7 @@ const expectedNotification = {
   channelId: 'reminders',
   autoCancel: true,
   foreground: true,
+  isExactNotification: false,
 };
 
 describe('NativeNotificationScheduler', () => {
@@ -65,7 +66,7 @@ describe('NativeNotificationScheduler', () => {
     await expect(new NativeNotificationScheduler(plugin).init()).resolves.toBeUndefined();
   });
 
-  it('shows now with no schedule', async () => {
+  it('shows now with no schedule and no exact alarm, which would first open the alarm settings', async () => {
     const { plugin, calls } = fakePlugin();
     await new NativeNotificationScheduler(plugin).showNow(note);
     expect(calls).toEqual([['schedule', { notifications: [expectedNotification] }]]);
@@ -83,7 +84,6 @@ describe('NativeNotificationScheduler', () => {
             {
               ...expectedNotification,
               schedule: { at: new Date(instant), allowWhileIdle: true, repeats: false },
-              isExactNotification: false,
             },
           ],
         },

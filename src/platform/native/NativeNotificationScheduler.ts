@@ -53,6 +53,10 @@ export class NativeNotificationScheduler implements NotificationScheduler {
       autoCancel: true,
       // High priority, so it may show as a heads-up notification.
       foreground: true,
+      // No exact alarms: the plugin would otherwise send the user to Android's "Alarms & reminders"
+      // settings before it shows anything, even a notification shown at once, and the app does not
+      // ask for that permission.
+      isExactNotification: false,
     };
   }
 
@@ -72,10 +76,8 @@ export class NativeNotificationScheduler implements NotificationScheduler {
       notifications: [
         {
           ...this.schema(notification),
-          // Once, at that instant; an inexact alarm that may fire while the device idles, so no
-          // exact-alarm permission is asked for.
+          // Once, at that instant; an inexact alarm that may fire while the device idles.
           schedule: { at: new Date(at.instant), allowWhileIdle: true, repeats: false },
-          isExactNotification: false,
         },
       ],
     });
