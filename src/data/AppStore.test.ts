@@ -432,6 +432,19 @@ describe('the sample data', () => {
 });
 
 describe('a device whose storage is full', () => {
+  it('at the first start keeps the samples in memory and tells the listeners', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, prefs } = makeStore();
+    const full = vi.fn();
+    store.onStorageFull(full);
+    vi.spyOn(prefs, 'setBool').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await store.init();
+    await vi.runAllTimersAsync();
+    expect(store.plants).toHaveLength(4);
+    expect(full).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps the change in memory and tells the listeners of a full storage', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, prefs } = makeStore(SEEDED);

@@ -235,8 +235,12 @@ export class AppStore {
       if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
     }
     pending.push(change());
-    // A failed write does not fail the operation: the change stays in memory and the next one writes again.
-    return Promise.all(pending).then(
+    return this.settle(Promise.all(pending));
+  }
+
+  /** A failed write does not fail the operation: the change stays in memory and the next one writes again. */
+  private settle(writing: Promise<unknown>): Promise<void> {
+    return writing.then(
       () => undefined,
       (error: unknown) => {
         reportError('store.write', error);
@@ -321,7 +325,7 @@ export class AppStore {
       }),
     ]);
     // Not waited for: start-up goes on while these land.
-    void this.prefs.setBool(Keys.seeded, true);
+    void this.settle(this.prefs.setBool(Keys.seeded, true));
     void this.write(Keys.plants, AppStore.listText(this._plants));
     void this.write(Keys.reminders, AppStore.listText(this._reminders));
   }
