@@ -154,7 +154,9 @@ test.describe('notifications shown from a timer', () => {
     await expect.poll(() => shows(page)).toEqual([first]);
     expect(await shown(page)).toEqual([first]);
     expect(await booked(page)).toEqual([]);
-    await closeAllShown(page);
+    // Ticking it off takes its notification away.
+    await page.getByRole('checkbox', { name: "Pomidor, Sug'orish" }).first().check();
+    await expect.poll(() => shown(page)).toEqual([]);
 
     await addReminder(page, { plant: 'Atirgul', task: 'Purkash', repeat: 'Har kuni', time: '08:01' });
     const ahead = (await stored(page)).at(-1)!;

@@ -63,6 +63,7 @@ function makeBrowser(permission: NotificationPermission = 'granted') {
       return new WebNotificationScheduler({
         worker: async () => worker.registration,
         activeWorker: async () => worker.registration,
+        currentWorker: async () => worker.registration,
         bookings: new BookingStore(idb),
         permission: () => browser.permission,
         askPermission: async () => {
@@ -101,6 +102,7 @@ function installingWorker(worker: FakeWorker) {
       await ready;
       return worker.registration;
     },
+    currentWorker: async () => (installed ? worker.registration : null),
   };
   return { host, activate };
 }
@@ -147,7 +149,7 @@ describe('showing now', () => {
   ] as const)('shows nothing and does not fail with %s', async (_, permission, hasWorker) => {
     const browser = makeBrowser(permission);
     const none = async () => null;
-    const page = browser.page(hasWorker ? {} : { worker: none, activeWorker: none });
+    const page = browser.page(hasWorker ? {} : { worker: none, activeWorker: none, currentWorker: none });
     await page.init();
     await expect(page.showNow(note(1))).resolves.toBeUndefined();
     await flush();
@@ -246,6 +248,26 @@ describe('while the worker is still installing', () => {
     await flush();
     expect(browser.worker.log).toEqual(['14:Vazifa 14']);
     expect(await browser.bookings()).toEqual([]);
+  });
+
+  it('a cancel takes the booking back at once, without waiting for the install', async () => {
+    const browser = makeBrowser();
+    const installing = installingWorker(browser.worker);
+    // Within the page's limit, the registration the shows use waits for the install.
+    const page = browser.page({ ...installing.host, worker: installing.host.activeWorker });
+    await page.init();
+    await page.scheduleAt(note(14), at(START + MINUTE));
+    let done = false;
+    void page.cancel(14).then(() => {
+      done = true;
+    });
+    await flush();
+    expect(done).toBe(true);
+    expect(await browser.bookings()).toEqual([]);
+
+    installing.activate();
+    await passTime(2 * MINUTE);
+    expect(browser.worker.log).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { reportError } from '../../lib/reportError';
 import type { LocalNotification, NotificationScheduler, ZonedMoment } from '../types';
-import { activeAppWorker, appWorker } from './appWorker';
+import { activeAppWorker, appWorker, currentAppWorker } from './appWorker';
 import { type Booking, BookingStore } from './BookingStore';
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
@@ -14,6 +14,8 @@ export interface WebNotificationHost {
   readonly worker: () => Promise<ServiceWorkerRegistration | null>;
   /** The same registration once its worker is active, however long that takes; null where none will be. */
   readonly activeWorker: () => Promise<ServiceWorkerRegistration | null>;
+  /** The registration if its worker is active right now, without waiting; null otherwise. */
+  readonly currentWorker: () => Promise<ServiceWorkerRegistration | null>;
   readonly bookings: Pick<BookingStore, 'all' | 'put' | 'delete' | 'take'>;
   /** The browser's permission state: "granted", "denied" or "default"; "denied" without the API. */
   readonly permission: () => NotificationPermission;
@@ -28,6 +30,7 @@ function browserHost(): WebNotificationHost {
   return {
     worker: appWorker,
     activeWorker: activeAppWorker,
+    currentWorker: currentAppWorker,
     bookings: new BookingStore(),
     permission: () => api?.permission ?? 'denied',
     askPermission: async () => (api ? api.requestPermission() : 'denied'),
@@ -163,7 +166,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     } catch (error) {
       reportError('notifications.cancel', error);
     }
-    const worker = await this.host.worker();
+    // Not the registration the shows wait for: a tick-off does not wait for a worker still installing,
+    // which has shown nothing yet.
+    const worker = await this.host.currentWorker();
     if (!worker) return;
     try {
       // A show takes moments; a cancel does not hang on one that never ends.

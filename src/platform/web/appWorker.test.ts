@@ -67,4 +67,22 @@ describe('appWorker', () => {
     worker.register.mockRejectedValue(new Error('SecurityError'));
     expect(await activeAppWorker()).toBeNull();
   });
+
+  it.each([
+    ['an active worker', async () => ({ active: {} }), true],
+    ['a worker still installing', async () => ({ active: null, installing: {} }), false],
+    ['no registration', async () => undefined, false],
+    ['a refused lookup', async () => Promise.reject(new Error('InvalidStateError')), false],
+  ])('currentAppWorker answers at once for %s', async (_, getRegistration, found) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { currentAppWorker } = await freshModule();
+    const lookup = vi.fn(getRegistration);
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { getRegistration: lookup },
+    });
+    const answer = await currentAppWorker();
+    expect(answer === null ? null : 'registration').toBe(found ? 'registration' : null);
+    expect(lookup).toHaveBeenCalledWith('/');
+  });
 });

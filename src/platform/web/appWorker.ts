@@ -44,6 +44,21 @@ export async function activeAppWorker(): Promise<ServiceWorkerRegistration | nul
   return navigator.serviceWorker.ready;
 }
 
+/**
+ * The registration if its worker is active right now, without waiting for an install; null otherwise.
+ * Enough to close a shown notification: only an active worker has shown one.
+ */
+export async function currentAppWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (!supported()) return null;
+  try {
+    const registration = await navigator.serviceWorker.getRegistration(import.meta.env.BASE_URL);
+    return registration?.active ? registration : null;
+  } catch (error) {
+    reportError('worker.current', error);
+    return null;
+  }
+}
+
 function supported(): boolean {
   return !import.meta.env.DEV && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 }
