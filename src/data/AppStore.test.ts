@@ -284,6 +284,32 @@ describe('sign-in and sign-out', () => {
     expect(server.syncs).toHaveLength(0);
   });
 
+  it.each([
+    ['a guest entry', (s: AppStore) => s.login({ guest: true }), 'guest-token', 'Mehmon'],
+    ['a sign-out', (s: AppStore) => s.logout(), null, undefined],
+  ])('a phone sign-in answered after %s leaves its token unused', async (_, next, token, name) => {
+    const { store, server, credentials } = makeStore(SEEDED);
+    await store.init();
+    let answer!: (token: string) => void;
+    server.verifyOtp = (phone) => {
+      server.auth.push({ kind: 'phone', value: phone });
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    };
+    server.token = 'guest-token';
+    const phone = store.login({ phone: '+998 901234567' });
+    await vi.waitFor(() => expect(server.auth).toHaveLength(1));
+    await next(store);
+    answer('phone-token');
+    await phone;
+    await vi.runAllTimersAsync();
+    expect(store.user?.name).toBe(name);
+    expect(store.token).toBe(token);
+    expect(credentials.values.get(TOKEN_ENTRY) ?? null).toBe(token);
+    expect(server.syncs.map((s) => s.token)).toEqual(token ? [token] : []);
+  });
+
   it('logout forgets user and token but keeps the lists and settings', async () => {
     const { store, prefs, credentials } = makeStore({ ...SEEDED, api_token: 'old' });
     await store.init();

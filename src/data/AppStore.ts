@@ -85,6 +85,8 @@ export class AppStore {
   private _settings: AppSettings = AppSettings.initial;
   private _token: string | null = null;
   private backupTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts sign-ins and sign-outs, so a sign-in whose answer comes after the next one can tell. */
+  private signIns = 0;
   private readonly changes = new Emitter('store.listener');
   private readonly fullStorage = new Emitter('store.fullStorage');
   /** The backup being sent, and the one waiting for it to finish. */
@@ -336,17 +338,20 @@ export class AppStore {
     const guest = args.guest ?? false;
     const name = args.name ?? (guest ? 'Mehmon' : 'Foydalanuvchi');
     const phone = args.phone ?? '';
+    const signIn = ++this.signIns;
     this._user = new AppUser({ name, email: '', phone, isGuest: guest, avatarPath: null, points: 0 });
     await this.write(Keys.user, jsonEncode(this._user.toJson()));
     this.notify();
     const token = guest ? await this.server.guestAuth(name) : await this.server.verifyOtp(phone);
-    if (token !== null) {
+    // An answer that comes after a later sign-in or a sign-out belongs to an account no longer in use.
+    if (token !== null && signIn === this.signIns) {
       await this.setToken(token);
       await this.backupNow();
     }
   }
 
   async logout(): Promise<void> {
+    this.signIns++;
     this._user = null;
     // A backup due after this moment would find no token; nothing is left to send.
     if (this.backupTimer !== null) clearTimeout(this.backupTimer);
