@@ -235,14 +235,14 @@ describe('the API', () => {
     await expectRefusal(await postJson(server.base, '/api/sync', emptyBackup, headers), 401);
   });
 
-  it('refuses a diagnosis with an unknown token (401) but takes one without a token', async () => {
-    await expectRefusal(
-      await upload(server.base, [['image', picture([1, 2, 3])]], {
-        Authorization: `Bearer ${'0'.repeat(64)}`,
-      }),
-      401,
-    );
-    await expectRefusal(await upload(server.base, [['image', picture([1, 2, 3])]]), 503);
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', `Bearer ${'0'.repeat(64)}`],
+    ['a malformed token', 'Bearer abc'],
+  ])('takes a diagnosis with %s (503 without a model, not 401)', async (_case, authorization) => {
+    const headers: Record<string, string> =
+      authorization === undefined ? {} : { Authorization: authorization };
+    await expectRefusal(await upload(server.base, [['image', picture([1, 2, 3])]], headers), 503);
   });
 
   it.each([

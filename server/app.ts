@@ -276,14 +276,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return fail(reply, 404, 'not found');
   });
 
+  /**
+   * Finds the sign-in of the request's token. Where a sign-in is required, a missing or unknown token is
+   * refused; elsewhere the request goes on without one (a device holding a token this server no longer
+   * knows still gets its diagnosis).
+   */
   const authenticate =
     (required: boolean) =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-      const header = req.headers.authorization;
-      if (header === undefined && !required) return undefined;
-      const token = bearerToken(header);
+      const token = bearerToken(req.headers.authorization);
       const signIn = token === null ? null : store.signInOf(token);
-      if (signIn === null) return fail(reply, 401, 'missing or unknown token');
+      if (signIn === null && required) return fail(reply, 401, 'missing or unknown token');
       req.signIn = signIn;
       return undefined;
     };
