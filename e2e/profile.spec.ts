@@ -43,13 +43,14 @@ test('the profile is edited, a new avatar is picked, and both are still there af
   await page.getByRole('button', { name: /^Profilni tahrirlash/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Profilni tahrirlash' });
   await expect(dialog.getByLabel('Ism')).toHaveValue('Ali');
-  await expect(dialog.getByLabel('Email')).toHaveAttribute('type', 'email');
+  await expect(dialog.getByLabel('Email')).toHaveAttribute('inputmode', 'email');
   await dialog.getByLabel('Ism').fill('  Aziza Karimova ');
-  await dialog.getByLabel('Email').fill('aziza@example.uz');
+  // Kept as typed, trimmed: a domain in another script is not turned into its ASCII form.
+  await dialog.getByLabel('Email').fill(' aziza@пример.uz ');
   await dialog.getByRole('button', { name: 'Saqlash' }).click();
   await expect(dialog).toBeHidden();
   await expect(card).toContainText('Aziza Karimova');
-  await expect(card).toContainText('aziza@example.uz');
+  await expect(card).toContainText('aziza@пример.uz');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
@@ -58,7 +59,7 @@ test('the profile is edited, a new avatar is picked, and both are still there af
   await shot(page, 'profile-with-avatar');
 
   const user = await storedJson(page, 'user_json');
-  expect(user).toMatchObject({ name: 'Aziza Karimova', email: 'aziza@example.uz', phone: '+998 901234567' });
+  expect(user).toMatchObject({ name: 'Aziza Karimova', email: 'aziza@пример.uz', phone: '+998 901234567' });
   expect(user.avatarPath).toMatch(/^opfs:pictures\/.+\.jpg$/);
 
   await page.reload();

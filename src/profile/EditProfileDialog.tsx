@@ -40,7 +40,9 @@ export function EditProfileDialog({ name, email, onClose }: EditProfileDialogPro
           <input
             id={`${id}-email`}
             class="pf-field__input"
-            type="email"
+            // A text field with the e-mail keyboard: a field of type "email" would store a domain in
+            // another script in its ASCII form (пример.uz as xn--e1afmkfd.uz).
+            type="text"
             inputMode="email"
             autoComplete="email"
             autoCapitalize="none"

@@ -169,7 +169,7 @@ describe('the edit dialog', () => {
     const { name, email } = await openEdit({ user: { ...PHONE_USER, email: 'ali@example.uz' } });
     expect(name.value).toBe('Foydalanuvchi');
     expect(email.value).toBe('ali@example.uz');
-    expect([email.type, email.inputMode]).toEqual(['email', 'email']);
+    expect(email.inputMode).toBe('email');
   });
 
   it('stores both texts trimmed on "Saqlash": the e-mail takes the phone’s place on the contact line', async () => {
