@@ -2,7 +2,7 @@ import { Calendar, Check, Droplet, Flower2, Leaf, Sun } from 'lucide-preact';
 import type { Reminder } from '../data/Reminder';
 import { useAppImage } from '../data/useAppImage';
 import { ReminderImageSlot } from './ReminderImageSlot';
-import { type TaskIcon, taskIcon, timeLabel } from './reminderRules';
+import { type TaskIcon, taskIcon } from './reminderRules';
 import './ReminderTile.css';
 import { memo } from '../ui';
 
@@ -13,11 +13,13 @@ const ICONS = { drop: Droplet, sun: Sun, flower: Flower2, leaf: Leaf } as const 
 
 export interface ReminderTileProps {
   readonly reminder: Reminder;
+  /** The time as the list shows it: the page works it out at every redraw, so a new day changes it. */
+  readonly time: string;
   readonly onToggle: (reminder: Reminder) => void;
 }
 
 /** One reminder: picture, task icon, plant, task and repeat, the time and the tick box. */
-export const ReminderTile = memo(function ReminderTile({ reminder, onToggle }: ReminderTileProps) {
+export const ReminderTile = memo(function ReminderTile({ reminder, time, onToggle }: ReminderTileProps) {
   const image = useAppImage(reminder.imagePath);
   const kind = taskIcon(reminder.task);
   const Icon = ICONS[kind];
@@ -42,7 +44,7 @@ export const ReminderTile = memo(function ReminderTile({ reminder, onToggle }: R
         </span>
       </div>
       <div class="reminder-tile__side">
-        <span class="reminder-tile__time">{timeLabel(reminder.at)}</span>
+        <span class="reminder-tile__time">{time}</span>
         <label class="reminder-tile__tick">
           <input
             class="reminder-tile__box"

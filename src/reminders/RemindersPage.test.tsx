@@ -98,6 +98,17 @@ describe('the tabs', () => {
     expect(done.checked).toBe(true);
     expect(done.closest('article')?.hasAttribute('data-done')).toBe(true);
   });
+  it('after midnight, the next redraw shows the new day’s times alone and the old day’s with their date', async () => {
+    const { user } = await showReminders();
+    const timeOf = (label: string) =>
+      screen.getByRole('checkbox', { name: label }).closest('article')!.querySelector('.reminder-tile__time')!
+        .textContent;
+    expect(timeOf("Bodring, O'g'itlash")).toBe('11.06  07:00');
+    vi.setSystemTime(new Date(2025, 5, 11, 0, 5));
+    await user.click(screen.getByRole('checkbox', { name: "Pomidor, Sug'orish" }));
+    await waitFor(() => expect(timeOf("Pomidor, Sug'orish")).toBe('10.06  08:05'));
+    expect(timeOf("Bodring, O'g'itlash")).toBe('07:00');
+  });
 });
 
 describe('ticking', () => {

@@ -12,7 +12,7 @@ import { ReminderInfoCard } from './ReminderInfoCard';
 import { groupTitle, ReminderTabs, TABS } from './ReminderTabs';
 import { ReminderTile } from './ReminderTile';
 import { completeAll, onToggle } from './reminderActions';
-import { canCompleteAll, filtered, type ReminderTab } from './reminderRules';
+import { canCompleteAll, filtered, type ReminderTab, timeLabel } from './reminderRules';
 import { TitleBlock } from './TitleBlock';
 import './RemindersPage.css';
 
@@ -52,7 +52,9 @@ export function RemindersPage() {
             {listed.length === 0 ? (
               <EmptyState title={info.emptyTitle} text={info.emptyText} />
             ) : (
-              listed.map((r) => <ReminderTile key={r.id} reminder={r} onToggle={toggle} />)
+              listed.map((r) => (
+                <ReminderTile key={r.id} reminder={r} time={timeLabel(r.at)} onToggle={toggle} />
+              ))
             )}
           </div>
         </section>
