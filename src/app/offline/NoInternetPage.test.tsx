@@ -1,8 +1,10 @@
 import { act, cleanup, getDefaultNormalizer, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices } from '../../platform/fake/fakeServices';
 import { installServices } from '../../platform/services';
+import { PlatformError } from '../../platform/types';
 import { hideNotice, nav, overlays, UiRoot } from '../../ui';
 import { NoInternetPage } from './NoInternetPage';
 
@@ -56,5 +58,34 @@ describe('NoInternetPage', () => {
     // The screen itself stays as it was and checks nothing by itself.
     expect(screen.getByRole('button', { name: 'Qayta urinib ko‘rish' })).not.toBeNull();
     expect(retry).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the host answers after a retry has taken the screen away', async () => {
+    let refuse!: () => void;
+    installServices(
+      fakeServices({
+        settingsChannel: {
+          openWifiSettings: () =>
+            new Promise<void>((_, reject) => {
+              refuse = () => reject(new PlatformError('no settings panel'));
+            }),
+        },
+      }).services,
+    );
+    // As in the gate: the retry puts the waiting view in the offline screen's place, in the same route.
+    let showOffline!: (shown: boolean) => void;
+    function Gate() {
+      const [offline, setOffline] = useState(true);
+      showOffline = setOffline;
+      return offline ? <NoInternetPage retry={retry} /> : <p>kutilmoqda</p>;
+    }
+    act(() => {
+      nav.clearAndShow(() => <Gate />, { transition: 'none' });
+    });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Ulanish sozlamalarini ochish' }));
+    act(() => showOffline(false));
+    expect(screen.getByText('kutilmoqda')).not.toBeNull();
+    await act(async () => refuse());
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });

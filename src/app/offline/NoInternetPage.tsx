@@ -1,4 +1,5 @@
 import { Lightbulb, RefreshCw, Wifi } from 'lucide-preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { useRoute, useScreenSize } from '../../ui';
 import { OfflineIllustration } from './OfflineIllustration';
 import { openConnectionSettings } from './openConnectionSettings';
@@ -57,6 +58,15 @@ function TipCard() {
 /** The offline screen: what is wrong, a retry, and a shortcut to the network settings. */
 export function NoInternetPage({ retry }: NoInternetPageProps) {
   const route = useRoute();
+  // The gate swaps this screen for its waiting view within the same route, so the route alone cannot
+  // tell whether the screen that asked for the settings is still there.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const { width, height } = useScreenSize();
   // On a screen narrower than the picture plus its margins, the picture shrinks to fit.
   const room = width > 0 ? width - 2 * SIDE_PADDING : ILLUSTRATION_SIZE;
@@ -81,7 +91,9 @@ export function NoInternetPage({ retry }: NoInternetPageProps) {
         <div class="no-internet-page__gap" style={{ height: '38px' }} />
         <RetryButton onPress={retry} />
         <div class="no-internet-page__gap" style={{ height: '18px' }} />
-        <SettingsButton onPress={() => void openConnectionSettings(() => route.isShown())} />
+        <SettingsButton
+          onPress={() => void openConnectionSettings(() => mounted.current && route.isShown())}
+        />
         <div class="no-internet-page__gap" style={{ height: '48px' }} />
         <TipCard />
       </div>
