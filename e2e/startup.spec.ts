@@ -29,7 +29,7 @@ const sloganInFace = (page: Page) =>
   page.evaluate(() => (window as unknown as { sloganInFace?: boolean }).sloganInFace);
 
 test.describe('the splash slogan and its face', () => {
-  test('a face that comes late is waited for: the slogan is drawn in it from its first frame', async ({
+  test('a face that comes late is waited for, also behind a late style sheet: the slogan is drawn in it from its first frame', async ({
     page,
   }) => {
     await watchSloganFace(page);
@@ -39,6 +39,13 @@ test.describe('the splash slogan and its face', () => {
       const realSet = window.setTimeout.bind(window);
       window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) =>
         realSet(run, ms === 500 ? 10_000 : ms, ...args)) as typeof window.setTimeout;
+    });
+    // The style sheet that declares the face comes only once the app's script is running (its
+    // reachability check has gone out), as on a slow network.
+    const checking = page.waitForRequest('**/api/health');
+    await page.route(/\/static\/index-[^/]*\.css$/, async (route) => {
+      await checking;
+      await route.continue();
     });
     // The face is held until the rest of start-up is done: the reachability check has its answer and
     // a moment has passed.

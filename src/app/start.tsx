@@ -32,9 +32,10 @@ export async function start(root: HTMLElement): Promise<void> {
     checker = new InternetConnectivityChecker().begin();
     // The app's style sheet is applied while the rest comes up; it is waited for before the app draws.
     const styles = stylesApplied();
-    // The splash slogan's face starts loading now, so that the splash draws in it: no swap, no shift.
-    // Start-up waits for it only so long; a face that is slower than that swaps in when it comes.
-    const sloganFace = loadFaces([SPLASH_TEXT_WEIGHT], SLOGAN_FACE_WAIT_MS);
+    // The splash slogan's face starts loading as soon as the style sheet that declares it is applied
+    // (before that, the browser knows no such face and a load answers at once), so that the splash draws
+    // in it: no swap, no shift. Start-up waits for it only so long; a slower face swaps in when it comes.
+    const sloganFace = styles.then(() => loadFaces([SPLASH_TEXT_WEIGHT], SLOGAN_FACE_WAIT_MS));
     // So is the splash logo, the largest thing the splash draws: its download would otherwise begin only
     // once the splash is drawn.
     new Image().src = assetUrl(SPLASH_LOGO);
