@@ -123,7 +123,6 @@ describe('the manifest', () => {
 
     expect([...merged].sort()).toEqual(
       [
-        'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.RECEIVE_BOOT_COMPLETED',
