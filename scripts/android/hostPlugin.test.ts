@@ -1,8 +1,9 @@
 // The app's own Java plugin, compiled with a plain JDK against the stand-ins in jvm/ and run there:
 // the host-name lookup with the JDK's hosts-file resolver, the settings shortcut on devices with
-// different settings screens, and the activity that hands the plugin to the bridge.
+// different settings screens, the camera clean-up on a real folder, and the activity that hands the
+// plugin to the bridge.
 import { execFile, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,6 +98,27 @@ describe.skipIf(!hasJdk)('the VerdikaHost plugin, run on a JDK', () => {
     ['an error without any of them', '36', '', { answers: [{ rejected: 'UNAVAILABLE' }], started: [] }],
   ])('openWifiSettings opens %s', async (_, sdk, screens, outcome) => {
     expect(await run(null, ['settings', screens], [`-Dsdk=${sdk}`])).toEqual(outcome);
+  });
+
+  it("clearCameraShots deletes the camera's photos in the external Pictures folder, and nothing else", async () => {
+    const files = join(work, 'external');
+    const pictures = join(files, 'Pictures');
+    mkdirSync(join(pictures, 'JPEG_folder'), { recursive: true });
+    for (const name of [
+      'JPEG_20261221_100000_123.jpg',
+      'JPEG_20261221_100500_456.jpg',
+      'leaf.jpg',
+      'JPEG_a.png',
+    ])
+      writeFileSync(join(pictures, name), 'x');
+    expect(await run(null, ['shots', files])).toEqual({ answers: [{ resolved: { removed: 2 } }] });
+    expect(readdirSync(pictures).sort()).toEqual(['JPEG_a.png', 'JPEG_folder', 'leaf.jpg']);
+    // Nothing left, no folder yet, no external storage: nothing to do, and no failure.
+    expect(await run(null, ['shots', files])).toEqual({ answers: [{ resolved: { removed: 0 } }] });
+    expect(await run(null, ['shots', join(work, 'none')])).toEqual({
+      answers: [{ resolved: { removed: 0 } }],
+    });
+    expect(await run(null, ['shots', '-'])).toEqual({ answers: [{ resolved: { removed: 0 } }] });
   });
 
   it('is in the bridge that MainActivity builds', async () => {

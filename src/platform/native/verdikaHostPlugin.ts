@@ -16,6 +16,11 @@ export interface VerdikaHostPlugin {
    * device has none of them.
    */
   openWifiSettings(): Promise<void>;
+  /**
+   * Deletes the full-size photos the camera app has left behind for the file chooser (the app keeps
+   * its own scaled copy); answers how many went.
+   */
+  clearCameraShots(): Promise<{ removed: number }>;
 }
 
 export const VerdikaHost = registerPlugin<VerdikaHostPlugin>('VerdikaHost');

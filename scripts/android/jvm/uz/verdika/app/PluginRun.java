@@ -12,6 +12,8 @@ import java.util.stream.Collectors;
  *   settings SCREEN,...            the answers of openWifiSettings on a device with those screens
  *                                  (panel, wifi, wireless) and the screens it opened
  *   activity                       the plugins MainActivity's bridge is built with
+ *   shots FOLDER|-                 the answers of clearCameraShots with that external files folder
+ *                                  (- for none)
  */
 public class PluginRun {
 
@@ -26,6 +28,7 @@ public class PluginRun {
             case "lookup" -> lookup(args[1], args[2]);
             case "settings" -> settings(args.length > 1 ? args[1] : "");
             case "activity" -> activity();
+            case "shots" -> shots(args[1]);
             default -> throw new IllegalArgumentException(args[0]);
         }
         System.exit(0);
@@ -66,6 +69,14 @@ public class PluginRun {
             .map(c -> "\"" + c.getName() + "\"")
             .collect(Collectors.joining(",", "[", "]"));
         print("{\"bridgePlugins\":" + plugins + "}");
+    }
+
+    private static void shots(String folder) {
+        VerdikaHost plugin = new VerdikaHost();
+        plugin.activity.externalFiles = folder.equals("-") ? null : new java.io.File(folder);
+        PluginCall call = new PluginCall(Map.of());
+        plugin.clearCameraShots(call);
+        print("{\"answers\":" + answers(call) + "}");
     }
 
     private static String answers(PluginCall call) {

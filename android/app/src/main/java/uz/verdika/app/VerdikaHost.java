@@ -3,6 +3,7 @@ package uz.verdika.app;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.os.Build;
+import android.os.Environment;
 import android.provider.Settings;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
@@ -10,6 +11,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.File;
 import java.net.InetAddress;
 import java.util.ArrayList;
 import java.util.List;
@@ -20,9 +22,9 @@ import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
- * The app's own host services: the host-name lookup of the start-up reachability check, and the
- * shortcut to the device's network settings on the offline screen. The web side is
- * src/platform/native/verdikaHostPlugin.ts.
+ * The app's own host services: the host-name lookup of the start-up reachability check, the
+ * shortcut to the device's network settings on the offline screen, and the clean-up after the
+ * camera. The web side is src/platform/native/verdikaHostPlugin.ts.
  */
 @CapacitorPlugin(name = "VerdikaHost")
 public class VerdikaHost extends Plugin {
@@ -102,6 +104,28 @@ public class VerdikaHost extends Plugin {
             }
         }
         call.reject("this device has no network settings screen", "UNAVAILABLE");
+    }
+
+    /**
+     * Deletes the photos the camera app has left for the WebView's file chooser: Capacitor's bridge
+     * has each one written to a new JPEG_*.jpg in the app's external Pictures folder and never
+     * deletes it. The app keeps its own scaled copy of a picked photo, so the full-size originals
+     * would only fill the phone. Resolves with {@code {removed: number}}.
+     */
+    @PluginMethod
+    public void clearCameraShots(PluginCall call) {
+        File folder = getActivity().getExternalFilesDir(Environment.DIRECTORY_PICTURES);
+        File[] files = folder == null ? null : folder.listFiles();
+        int removed = 0;
+        if (files != null) {
+            for (File file : files) {
+                String name = file.getName();
+                if (file.isFile() && name.startsWith("JPEG_") && name.endsWith(".jpg") && file.delete()) removed++;
+            }
+        }
+        JSObject result = new JSObject();
+        result.put("removed", removed);
+        call.resolve(result);
     }
 
     @Override
