@@ -497,6 +497,15 @@ describe('the token at start-up', () => {
     expect(prefs.getString('api_token')).toBeNull();
   });
 
+  it('keeps the plain token when the protected storage refuses it', async () => {
+    const { store, prefs, credentials } = makeStore({ ...SEEDED, api_token: 'legacy' });
+    // As the device stores do: a refused write is reported, not raised.
+    credentials.set = async () => {};
+    await store.init();
+    expect(store.token).toBe('legacy');
+    expect(prefs.getString('api_token')).toBe('legacy');
+  });
+
   it('prefers the protected token and leaves a plain one alone until sign-out', async () => {
     const { store } = makeStore({ ...SEEDED, api_token: 'legacy' }, 'kept');
     await store.init();

@@ -210,7 +210,8 @@ export class AppStore {
     const legacy = this.prefs.getString(Keys.legacyToken);
     if (!legacy) return null;
     await credentials.set(TOKEN_ENTRY, legacy);
-    await this.prefs.remove(Keys.legacyToken);
+    // A protected storage that refused it reports that, not fails: the plain copy then stays, the only one.
+    if ((await credentials.get(TOKEN_ENTRY)) === legacy) await this.prefs.remove(Keys.legacyToken);
     return legacy;
   }
 
