@@ -56,8 +56,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private readonly host: WebNotificationHost;
   /**
    * The shows of this page still on their way. Chromium's getNotifications() drops the stored copy of a
-   * notification that is being shown while it reads (a tap on it then no longer reaches the worker), so
-   * a cancel reads the list only once they are done.
+   * notification that is being shown while it reads, so a cancel reads the list only once they are done.
    */
   private showing: Promise<unknown> = Promise.resolve();
 
