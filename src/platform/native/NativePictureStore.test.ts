@@ -12,6 +12,7 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin }));
 vi.mock('@capacitor/core', () => ({
   Capacitor: { convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path}` },
+  registerPlugin: () => ({ clearCameraShots: async () => ({ removed: 0 }) }),
 }));
 
 const jpegBytes = () => new Uint8Array([0xff, 0xd8, 0xff, 7]);
