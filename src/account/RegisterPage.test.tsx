@@ -248,6 +248,19 @@ describe('guest and Google entry', () => {
     expect(screen.getByText('Boshqa ekran')).toBeTruthy();
   });
 
+  it('leaves the user on the confirmation screen when a guest entry ends after a phone number was sent', async () => {
+    const user = start();
+    const { finish } = heldLogin();
+    await user.click(screen.getByRole('button', { name: 'Mehmon sifatida davom etish' }));
+    await submitNumber(user, '90 123-45-67');
+    expect(await screen.findByText(confirmationLine('+998 901234567'))).toBeTruthy();
+    finish();
+    await act(async () => {});
+    expect(screen.queryByText('Bosh sahifa')).toBeNull();
+    expect(nav.entries).toHaveLength(2);
+    expect(screen.getByText(confirmationLine('+998 901234567'))).toBeTruthy();
+  });
+
   it('enters with the fixed Google name once the Google sign-in completes', async () => {
     const user = start({ google: { signIn: async () => true } });
     const login = vi.spyOn(AppStore.I, 'login').mockResolvedValue();

@@ -56,7 +56,8 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
   const continueAs = async ({ guest = false, name }: { guest?: boolean; name?: string } = {}) => {
     // The store keeps the user on the device whatever the server or the storage did.
     await AppStore.I.login({ guest, name });
-    if (route.isShown()) void nav.clearAndShow(screen('home'));
+    // Only from this screen itself: a user who has gone on to confirm a phone number meanwhile stays there.
+    if (nav.top?.handle === route) void nav.clearAndShow(screen('home'));
   };
 
   /** Runs one entry at a time; the buttons stay enabled, and a tap while one runs does nothing. */
