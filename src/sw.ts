@@ -11,6 +11,7 @@
  * - The page shows the reminders' notifications through it (`registration.showNotification`); a tap on
  *   one brings the app to the front.
  */
+import { appWindow, NETWORK_ONLY } from './lib/appWindow';
 import { mapLimited } from './lib/mapLimited';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -30,8 +31,6 @@ const SCOPE_PATH = new URL(self.registration.scope).pathname;
  * hundred of the worker's.
  */
 const FETCHES_AT_ONCE = 2;
-/** Paths that are never answered from the cache. */
-const NETWORK_ONLY = /^\/(api|legal)(\/|$)/i;
 
 function versionOf(files: readonly { url: string; revision: string | null }[]): string {
   let h = 0x811c9dc5;
@@ -140,7 +139,7 @@ self.addEventListener('notificationclick', (event) => {
 /** Focuses a window of the app, or opens one. */
 async function openApp(): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows.find((w) => w.url.startsWith(self.registration.scope));
+  const open = appWindow(windows, self.registration.scope);
   if (open) {
     await open.focus();
     return;
