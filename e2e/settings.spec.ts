@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkLayout, expectLoggedOut, storedLists } from './checks';
+import { checkLayout, expectLoggedOut, expectNoWayBack, storedLists } from './checks';
 import { expect, shot, signedInDevice, test } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -156,3 +156,33 @@ for (const width of [320, 412]) {
     await shot(page, `settings-units-sheet-${width}`);
   });
 }
+
+test('back presses in a row close the sheet, then the settings, then leave the app, adding no history entry', async ({
+  page,
+}) => {
+  // Chrome's back button skips every entry of a page that added one without a user gesture since the last
+  // back: while it handles a back press, the app returns to its guard entry and adds none.
+  await page.addInitScript(() => {
+    const w = window as unknown as { added: number };
+    w.added = 0;
+    const push = history.pushState.bind(history);
+    history.pushState = (...args: Parameters<History['pushState']>) => {
+      w.added++;
+      push(...args);
+    };
+  });
+  const added = () => page.evaluate(() => (window as unknown as { added: number }).added);
+  await signedInDevice(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: /^Til \/ Language/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Tilni tanlang' });
+  await expect(sheet).toBeVisible();
+  const before = await added();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
+  expect(await added()).toBe(before);
+  // The profile came by a tab, in the home screen's place: it is the root.
+  await expectNoWayBack(page);
+});

@@ -5,11 +5,13 @@ import type { Navigator } from './Navigator';
  *
  * The app keeps one guard history entry above the page's own entry (the guard's state carries a
  * depth number). Pressing back leaves the guard: the app then handles the press in itself (closes a
- * sheet or pops a screen) and puts the guard back. At the root nothing is left to close, so the app
- * steps back once more and the browser leaves the app.
+ * sheet or pops a screen) and steps forward onto the guard again. At the root nothing is left to
+ * close, so the app steps back once more and the browser leaves the app.
  *
- * Chrome skips history entries that a page added without a user gesture, so a guard added without
- * one is added again at the next tap.
+ * Chrome's back button skips every entry of a page that added an entry without a user gesture since
+ * the last back or forward. So the guard is never added again while a back press is handled (that
+ * is the moment without a gesture): the app returns to the one it left. A guard added without a
+ * gesture (the first one, at start) is added again at the next tap.
  */
 
 const KEY = 'verdikaNav';
@@ -38,6 +40,8 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window = 
   if (depth > 0) trusted[depth] = true;
   /** Set while the app steps back out of itself. */
   let leaving = false;
+  /** Set from a handled back press until the step forward onto the guard it left has landed. */
+  let returning = false;
 
   const pushGuard = () => {
     try {
@@ -50,28 +54,36 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window = 
   };
 
   const arm = () => {
-    if (leaving) return;
+    if (leaving || returning) return;
     if (depth === 0 || (!trusted[depth] && hasUserActivation(win))) pushGuard();
   };
 
   const onPopState = (event: PopStateEvent) => {
     const next = depthOf(event.state);
     if (next >= depth) {
-      // Forward, or a step between entries the app did not make.
+      // Forward (the app's own step back onto its guard, too), or a step between entries the app did
+      // not make.
       depth = next;
+      returning = false;
       return;
     }
+    const left = depth;
     depth = next;
+    returning = true;
     if (navigator.handleBack() === 'handled') {
-      arm();
+      // The guard just left is still the entry ahead: going there adds no entry.
+      if (left > next) history.forward();
       return;
     }
+    returning = false;
     leaving = true;
     history.back();
   };
 
   const onUserGesture = () => {
     leaving = false;
+    // A step forward that never landed (the user moved on first) no longer holds the guard back.
+    returning = false;
     arm();
   };
 
