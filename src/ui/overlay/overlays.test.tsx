@@ -142,6 +142,39 @@ describe('the name of a sheet or dialog', () => {
 });
 
 describe('overlays over overlays', () => {
+  it('give the focus back to the first opener when a sheet’s choice opens a dialog as the sheet closes', async () => {
+    // Plain DOM clicks: the browser runs the sheet's answer before the next redraw, as on a phone.
+    const { container } = showScreen(() => {
+      void showSheet<string>((close) => (
+        <div>
+          <h2>Amallar</h2>
+          <button type="button" onClick={() => close('delete')}>
+            O‘chirish
+          </button>
+        </div>
+      )).then((choice) => {
+        if (choice === 'delete')
+          void confirmDialog({
+            title: 'O‘chirilsinmi?',
+            message: 'Matn',
+            confirmLabel: 'Ha',
+            cancelLabel: 'Yo‘q',
+          });
+      });
+    });
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+    const opener = screen.getByRole('button', { name: 'Ochish' });
+    opener.focus();
+    opener.click();
+    await pause();
+    const choice = screen.getByRole('button', { name: 'O‘chirish' });
+    choice.focus();
+    choice.click();
+    await pause();
+    screen.getByRole('button', { name: 'Yo‘q' }).click();
+    await waitFor(() => expect(container.ownerDocument.activeElement).toBe(opener), { timeout: 2000 });
+  });
+
   it('leave the one below out of reach until the top one closes, then focus goes back into it', async () => {
     const user = userEvent.setup();
     const { container } = showScreen(() => {

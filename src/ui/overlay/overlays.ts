@@ -145,7 +145,7 @@ export class OverlayStore {
       menu: opts.menu,
       label: opts.label,
       labelledBy: opts.labelledBy,
-      opener: typeof document === 'undefined' ? null : document.activeElement,
+      opener: typeof document === 'undefined' ? null : this.openerOf(document.activeElement),
       handle: {
         isShown: () => !entry.closing,
         pop: (value?: unknown) => this.close(id, value),
@@ -190,6 +190,18 @@ export class OverlayStore {
     if (el.closest('[inert]')) return;
     this.focusReturn = null;
     if (this.topOpen() === undefined || this.layerOf(el)) el.focus({ preventScroll: true });
+  }
+
+  /**
+   * The control an overlay opened now gives the focus back to. One opened as another closes (a sheet's
+   * choice that opens a dialog) finds the focus still in the closing one, which is about to go: it takes
+   * over that one's opener.
+   */
+  private openerOf(active: Element | null): Element | null {
+    const layer = active?.closest('[data-overlay-id]');
+    const id = Number(layer?.getAttribute('data-overlay-id'));
+    const closing = this.list.find((e) => e.id === id && e.closing);
+    return closing ? closing.opener : active;
   }
 
   /** Whether `el` lies in the top open overlay. */
