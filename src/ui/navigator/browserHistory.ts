@@ -67,12 +67,11 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window = 
       returning = false;
       return;
     }
-    const left = depth;
     depth = next;
     returning = true;
     if (navigator.handleBack() === 'handled') {
       // The guard just left is still the entry ahead: going there adds no entry.
-      if (left > next) history.forward();
+      history.forward();
       return;
     }
     returning = false;
