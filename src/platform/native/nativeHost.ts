@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { reportError } from '../../lib/reportError';
+import { within } from '../../lib/within';
 import type {
   BackButtonSource,
   GoogleSignIn,
@@ -22,15 +23,7 @@ export class NativeReachability implements Reachability {
     const lookup = VerdikaHost.lookupHost({ host: this.host || 'verdika.uz', timeoutMs: 3000 })
       .then((r) => r.addresses.length > 0 && r.addresses[0] !== '')
       .catch(() => false);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), 3000);
-    });
-    try {
-      return await Promise.race([lookup, limit]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return within(lookup, 3000, false);
   }
 }
 

@@ -1,4 +1,5 @@
 import { reportError } from '../../lib/reportError';
+import { within } from '../../lib/within';
 import type { LocalNotification, NotificationScheduler, ZonedMoment } from '../types';
 import { activeAppWorker, appWorker, currentAppWorker } from './appWorker';
 import { type Booking, BookingStore } from './BookingStore';
@@ -171,12 +172,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     if (!worker) return;
     try {
       // A show takes moments; a cancel does not hang on one that never ends.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise((resolve) => {
-        timer = setTimeout(resolve, SHOW_WAIT_MS);
-      });
-      await Promise.race([this.showing, limit]);
-      clearTimeout(timer);
+      await within(this.showing, SHOW_WAIT_MS, undefined);
       for (const shown of await worker.getNotifications({ tag: String(id) })) shown.close();
     } catch (error) {
       reportError('notifications.close', error);

@@ -1,4 +1,5 @@
 import { reportError } from '../../lib/reportError';
+import { within } from '../../lib/within';
 
 /** The weights of Roboto the screens draw with. */
 export const FACE_WEIGHTS = [400, 500, 600, 700, 800, 900] as const;
@@ -16,10 +17,5 @@ export function loadFaces(weights: readonly number[], limitMs = Number.POSITIVE_
       fonts.load(`${w} 16px Roboto`, 'Verdika').catch((e: unknown) => reportError('fonts', e)),
     ),
   ).then(() => undefined);
-  if (!Number.isFinite(limitMs)) return loaded;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, limitMs);
-  });
-  return Promise.race([loaded, limit]).finally(() => clearTimeout(timer));
+  return Number.isFinite(limitMs) ? within(loaded, limitMs, undefined) : loaded;
 }
