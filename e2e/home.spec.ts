@@ -106,3 +106,42 @@ test('by keyboard: the rows scroll, and the picture-source sheet keeps the focus
   await expect(camera).toBeFocused();
   await expect(page.getByRole('main')).toHaveCount(1);
 });
+
+test('on the home screen the app holds no history entry of its own, so one back press leaves it', async ({
+  page,
+}) => {
+  // An installed app's window starts with the app as its only entry: an entry held above it at the
+  // root would take the first back press, and the app could not leave it.
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const history = () =>
+    page.evaluate(() => {
+      // Chromium's Navigation API, which the DOM types here do not declare yet.
+      const { navigation } = window as unknown as {
+        navigation: { currentEntry: { index: number }; entries(): unknown[] };
+      };
+      return { index: navigation.currentEntry.index, entries: navigation.entries().length };
+    });
+  const root = await history();
+  expect(root.index).toBe(root.entries - 1);
+
+  const sheet = page.getByText('Rasm manbasini tanlang');
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(history).toEqual({ index: root.index + 1, entries: root.entries + 1 });
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect.poll(history).toEqual({ index: root.index, entries: root.entries + 1 });
+
+  // Opened again, the sheet steps onto the same entry; closed in the app, it steps off it.
+  await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(history).toEqual({ index: root.index + 1, entries: root.entries + 1 });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect.poll(history).toEqual({ index: root.index, entries: root.entries + 1 });
+
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});

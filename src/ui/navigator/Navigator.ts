@@ -47,6 +47,9 @@ export interface BackSource {
  */
 export type BackHandler = () => boolean;
 
+/** Whether a back handler holds something open that it would close now. */
+export type BackPending = () => boolean;
+
 interface Entry extends NavEntry {
   settle(value: unknown): void;
   removed: boolean;
@@ -60,7 +63,8 @@ export class Navigator {
   private stack: Entry[] = [];
   private snapshot: readonly NavEntry[] = [];
   private readonly changes = new Emitter('nav.listener');
-  private readonly backHandlers: BackHandler[] = [];
+  private readonly backHandlers: { readonly handler: BackHandler; readonly pending?: BackPending }[] = [];
+  private readonly backChanges = new Emitter('nav.backListener');
   private nextId = 1;
   private nativeBack: { source: BackSource; unsubscribe: () => void } | null = null;
 
@@ -86,6 +90,27 @@ export class Navigator {
 
   /** Calls `listener` after every change of the stack; returns the unsubscribe function. */
   readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  /** Whether a back press now would close or pop something: false at the root with nothing open over it. */
+  get canGoBack(): boolean {
+    if (this.stack.length > 1) return true;
+    return this.backHandlers.some((h) => {
+      try {
+        return h.pending?.() === true;
+      } catch (error) {
+        reportError('nav.backHandler', error);
+        return false;
+      }
+    });
+  }
+
+  /** Calls `listener` whenever `canGoBack` may have changed; returns the unsubscribe function. */
+  readonly subscribeBack = (listener: () => void): (() => void) => this.backChanges.subscribe(listener);
+
+  /** A back handler announces that what it holds open has changed. */
+  backStateChanged(): void {
+    this.backChanges.emit();
+  }
 
   /** Puts a screen on top. Answers with the value it is popped with, or undefined when it is removed otherwise. */
   push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined> {
@@ -125,13 +150,18 @@ export class Navigator {
 
   /**
    * Adds something that back closes before the top screen is popped. Returns the remover.
-   * The overlay host registers one for sheets, dialogs and menus.
+   * The overlay host registers one for sheets, dialogs and menus. `pending` tells whether it holds
+   * something open now; the handler calls `backStateChanged` whenever that changes.
    */
-  addBackHandler(handler: BackHandler): () => void {
-    this.backHandlers.push(handler);
+  addBackHandler(handler: BackHandler, pending?: BackPending): () => void {
+    const item = { handler, pending };
+    this.backHandlers.push(item);
+    this.backChanges.emit();
     return () => {
-      const i = this.backHandlers.lastIndexOf(handler);
-      if (i >= 0) this.backHandlers.splice(i, 1);
+      const i = this.backHandlers.lastIndexOf(item);
+      if (i < 0) return;
+      this.backHandlers.splice(i, 1);
+      this.backChanges.emit();
     };
   }
 
@@ -141,9 +171,9 @@ export class Navigator {
    */
   handleBack(): BackResult {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      const handler = this.backHandlers[i];
+      const item = this.backHandlers[i];
       try {
-        if (handler?.()) return 'handled';
+        if (item?.handler()) return 'handled';
       } catch (error) {
         // A failing handler must not keep back from working.
         reportError('nav.backHandler', error);
@@ -251,6 +281,7 @@ export class Navigator {
   private changed(): void {
     this.snapshot = Object.freeze([...this.stack]);
     this.changes.emit();
+    this.backChanges.emit();
   }
 }
 

@@ -93,7 +93,10 @@ export class OverlayStore {
   private focusReturn: Element | null = null;
 
   constructor(private readonly navigator: Navigator) {
-    navigator.addBackHandler(() => this.dismissTop());
+    navigator.addBackHandler(
+      () => this.dismissTop(),
+      () => this.topOpen() !== undefined,
+    );
     navigator.subscribe(() => this.onStackChange());
   }
 
@@ -246,6 +249,7 @@ export class OverlayStore {
   private changed(): void {
     this.snapshot = Object.freeze([...this.list]);
     this.changes.emit();
+    this.navigator.backStateChanged();
   }
 }
 
