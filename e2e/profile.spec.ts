@@ -12,16 +12,16 @@ async function openProfile(page: Page) {
   await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
 }
 
-/** A PNG drawn in the page, for the gallery. */
+/** A PNG drawn in the page, for the gallery: wider than the diagnosis keeps its pictures. */
 async function makePicture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 600);
+    const canvas = new OffscreenCanvas(2400, 1800);
     const ctx = canvas.getContext('2d')!;
     ctx.fillStyle = '#f2c14e';
-    ctx.fillRect(0, 0, 600, 600);
+    ctx.fillRect(0, 0, 2400, 1800);
     ctx.fillStyle = '#2f6f3e';
     ctx.beginPath();
-    ctx.arc(300, 260, 150, 0, Math.PI * 2);
+    ctx.arc(1200, 800, 600, 0, Math.PI * 2);
     ctx.fill();
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
     let text = '';
@@ -67,10 +67,11 @@ test('the profile is edited, a new avatar is picked, and both are still there af
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(card).toContainText('Aziza Karimova');
   await expect(card.getByRole('img', { name: 'Profil rasmi' })).toBeVisible();
+  // The avatar is kept at the picture's own size.
   const drawn = await card
     .getByRole('img', { name: 'Profil rasmi' })
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-  expect(drawn).toBe(true);
+    .evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight]);
+  expect(drawn).toEqual([2400, 1800]);
 });
 
 test('a guest sees "Mehmon", and the counters and points follow the stored lists', async ({ page }) => {

@@ -3,8 +3,8 @@ import { reportError } from '../lib/reportError';
 import { services } from '../platform/services';
 import type { RouteHandle } from '../ui';
 
-/** The same picker settings as the diagnosis: the picture is kept as a JPEG of quality 0.85. */
-const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
+/** The picture is kept at its own size, as a JPEG of quality 0.85. */
+const PICK_OPTIONS = { maxWidth: Number.POSITIVE_INFINITY, quality: 0.85 } as const;
 
 /**
  * Lets the signed-in user pick a picture from the gallery and keeps its path as the avatar.
