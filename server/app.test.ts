@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { databaseFileName } from './accounts';
 import { buildServer, type DiagnosisAnswer, type ServerOptions } from './app';
+import { defaultSyncLimitBytes } from './limits';
 
 const appOrigin = 'https://localhost';
 const MiB = 1024 * 1024;
@@ -323,9 +324,12 @@ describe('the API', () => {
 
   it.each([
     [
-      'a backup over 1 MiB',
+      'a backup over 8 MiB',
       async () =>
-        sync(server.base, await signIn(server.base), { ...emptyBackup, plants: [{ name: 'x'.repeat(MiB) }] }),
+        sync(server.base, await signIn(server.base), {
+          ...emptyBackup,
+          plants: [{ name: 'x'.repeat(defaultSyncLimitBytes) }],
+        }),
     ],
     ['an entry over 16 KiB', () => postJson(server.base, '/api/auth/guest', { name: 'x'.repeat(17 * 1024) })],
     ['a picture over 10 MiB', () => upload(server.base, [['image', picture(10 * MiB + 1)]])],
@@ -335,7 +339,7 @@ describe('the API', () => {
 
   it('takes a backup just under the limit', async () => {
     const token = await signIn(server.base);
-    const filler = 'x'.repeat(MiB - 200);
+    const filler = 'x'.repeat(defaultSyncLimitBytes - 200);
     expect((await sync(server.base, token, { ...emptyBackup, plants: [{ name: filler }] })).status).toBe(200);
   });
 
