@@ -13,8 +13,7 @@ export const entryLimitBytes = 16 * 1024;
 /**
  * A backup carries the whole of the device's lists, the diagnosis history included, which only grows.
  * A browser keeps them in about 5 million characters of storage (mostly Latin letters, a byte each):
- * a backup of everything a device can hold must fit,
- * or every later backup of that device is refused.
+ * a backup of everything a device can hold must fit, or every later backup of that device is refused.
  */
 export const defaultSyncLimitBytes = 8 * 1024 * 1024;
 export const defaultImageLimitBytes = 10 * 1024 * 1024;
