@@ -159,3 +159,27 @@ test('plants screen, add sheet, card menu and dialog in dark mode', async ({ pag
   await expect(page.getByText('Hozircha o‘simlik yo‘q')).toBeVisible();
   await shot(page, 'plants-empty-dark');
 });
+
+test('two windows of the app keep each other’s changes', async ({ page, context }) => {
+  await signedInDevice(page, { user_json: GUEST_USER });
+  await openPlants(page);
+  // A second tab (or the installed app beside a tab) over the same storage.
+  const other = await context.newPage();
+  await openPlants(other);
+
+  await page.getByRole('button', { name: 'O‘simlik qo‘shish' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Yangi o‘simlik' });
+  await sheet.getByRole('textbox', { name: 'Nomi', exact: true }).fill('Rayhon');
+  await sheet.getByRole('button', { name: 'Saqlash' }).click();
+  await expect(sheet).toHaveCount(0);
+  // The other window shows it at once, and its own change keeps it.
+  await expect(card(other, 'Rayhon')).toBeVisible();
+  await other.getByRole('button', { name: 'Amallar: Bodring' }).click();
+  await other.getByRole('dialog', { name: 'Bodring' }).getByRole('button', { name: 'Sevimli', exact: true }).click();
+  await expect(card(page, 'Bodring').getByRole('img', { name: 'Sevimli' })).toBeVisible();
+
+  await other.close();
+  await openPlants(page);
+  expect(await cardNames(page)).toEqual(['Rayhon', 'Pomidor', 'Bodring', "Bolg'ar qalampiri", 'Atirgul']);
+  await expect(card(page, 'Bodring').getByRole('img', { name: 'Sevimli' })).toBeVisible();
+});

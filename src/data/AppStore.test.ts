@@ -561,3 +561,68 @@ describe('unreadable stored data', () => {
     expect(prefs.getString('user_json_unreadable')).toBe('garbage');
   });
 });
+
+describe('two windows of the app on one device', () => {
+  /** Two stores over one storage and one credential store, as two tabs of the web app are. */
+  async function twoWindows(initial: Record<string, string>, token?: string) {
+    const a = makeStore(initial, token);
+    const prefsB = a.prefs.otherWindow();
+    const serverB = new FakeServer();
+    const b = new AppStore({ prefs: () => prefsB, credentials: () => a.credentials, server: serverB });
+    const noticesB = { count: 0 };
+    b.subscribe(() => noticesB.count++);
+    await a.store.init();
+    await b.init();
+    return { a, b, prefsB, serverB, noticesB };
+  }
+
+  const USER = JSON.stringify({ name: 'Ali', phone: '+998 901234567', isGuest: false });
+
+  it("keeps each window's changes: a change in one is not undone by a later change in the other", async () => {
+    const { a, b, noticesB } = await twoWindows({
+      ...SEEDED,
+      plants_json: JSON.stringify([plant('p1', 'Pomidor')].map((p) => p.toJson())),
+    });
+    await a.store.addPlant(plant('p2', 'Rayhon'));
+    await a.store.addReminder(new Reminder({ id: 'r1', plantName: 'Rayhon', task: 'Sug‘orish', at: new Date() }));
+    await vi.runAllTimersAsync();
+    expect(b.plants.map((p) => p.name)).toEqual(['Rayhon', 'Pomidor']);
+    expect(noticesB.count).toBeGreaterThan(0);
+
+    await b.toggleFavorite('p1');
+    await b.completeAll();
+    await vi.runAllTimersAsync();
+    expect(a.store.plants.find((p) => p.id === 'p1')?.favorite).toBe(true);
+
+    const restarted = new AppStore({ prefs: () => a.prefs, credentials: () => a.credentials });
+    await restarted.init();
+    expect(restarted.plants.map((p) => [p.name, p.favorite])).toEqual([
+      ['Rayhon', false],
+      ['Pomidor', true],
+    ]);
+    expect(restarted.reminders.map((r) => [r.plantName, r.done])).toEqual([['Rayhon', true]]);
+  });
+
+  it('follows a sign-out in the other window: no more backups under its token, no user brought back', async () => {
+    const { a, b, serverB } = await twoWindows({ ...SEEDED, user_json: USER }, 'tok');
+    expect(b.token).toBe('tok');
+    await a.store.logout();
+    await vi.runAllTimersAsync();
+    expect(b.user).toBeNull();
+    expect(b.token).toBeNull();
+    await b.addPlant(plant('p9'));
+    await vi.runAllTimersAsync();
+    expect(serverB.syncs).toEqual([]);
+    expect(a.prefs.getString('user_json')).toBeNull();
+  });
+
+  it('takes a profile edit over without dropping its own sign-in, and new settings', async () => {
+    const { a, b } = await twoWindows({ ...SEEDED, user_json: USER }, 'tok');
+    await a.store.updateUser(a.store.user!.copyWith({ name: 'Aziza' }));
+    await a.store.saveSettings(a.store.settings.copyWith({ sound: false }));
+    await vi.runAllTimersAsync();
+    expect(b.user?.name).toBe('Aziza');
+    expect(b.token).toBe('tok');
+    expect(b.settings.sound).toBe(false);
+  });
+});

@@ -96,6 +96,7 @@ export class AppStore {
   private _version = 0;
   /** Keys whose stored text could not be read in full, with that text. */
   private readonly unreadable = new Map<string, string>();
+  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly deps: StoreDeps) {
     this.server = deps.server ?? NO_SERVER;
@@ -153,6 +154,54 @@ export class AppStore {
     await this.prefs.open();
     await this.load();
     await this.seedIfNeeded();
+    this.stopFollowing?.();
+    this.stopFollowing = this.prefs.onExternalChange?.((key) => {
+      this.takeExternalChange(key).catch((error: unknown) => reportError('store.external', error));
+    });
+  }
+
+  /**
+   * Another window of the app (a second tab, the installed app beside a tab) changed a stored key:
+   * this one takes the stored value over, so that its next change, written from memory, does not
+   * undo the other's. The window that made the change backs it up.
+   */
+  private async takeExternalChange(key: string | null): Promise<void> {
+    let changed = false;
+    const taken = (k: string): boolean => {
+      if (key !== null && key !== k) return false;
+      // The text this window could not read is gone (the other window kept a copy of it).
+      this.unreadable.delete(k);
+      changed = true;
+      return true;
+    };
+    if (taken(Keys.plants)) this._plants = this.decodeList(Keys.plants, Plant.fromJson);
+    if (taken(Keys.reminders)) this._reminders = this.decodeList(Keys.reminders, Reminder.fromJson);
+    if (taken(Keys.detections)) this._detections = this.decodeList(Keys.detections, Detection.fromJson);
+    if (taken(Keys.settings)) {
+      this._settings = this.readOne(Keys.settings, AppSettings.fromJson) ?? AppSettings.initial;
+    }
+    if (taken(Keys.user)) {
+      const before = this._user;
+      const after = this.readOne(Keys.user, AppUser.fromJson);
+      this._user = after;
+      const sameSignIn =
+        before !== null && after !== null && before.isGuest === after.isGuest && before.phone === after.phone;
+      if (!sameSignIn) {
+        // Signed in or out over there: a sign-in still waiting here belongs to an account no longer in use.
+        this.signIns++;
+        if (this.backupTimer !== null) clearTimeout(this.backupTimer);
+        this.backupTimer = null;
+        this._token = null;
+        if (after !== null) {
+          try {
+            this._token = await this.deps.credentials().get(TOKEN_ENTRY);
+          } catch (error) {
+            reportError('store.token', error);
+          }
+        }
+      }
+    }
+    if (changed) this.notify();
   }
 
   // Reading ----------------------------------------------------------------------------

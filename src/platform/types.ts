@@ -14,6 +14,11 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   /** Rejects when the device refuses the change. */
   remove(key: string): Promise<void>;
+  /**
+   * Calls `listener` with the key when another window of the app has changed it (null: all of them
+   * were cleared); returns the unsubscribe function. Only where the app can run in several windows.
+   */
+  onExternalChange?(listener: (key: string | null) => void): () => void;
 }
 
 /** Whether an error of a refused write says that the device storage is full. */

@@ -34,4 +34,13 @@ export class WebPreferenceStore implements PreferenceStore {
   async remove(key: string): Promise<void> {
     this.storage.removeItem(key);
   }
+
+  /** The browser tells every other window of the site about a change of its storage. */
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === this.storage) listener(event.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }
 }
