@@ -379,6 +379,17 @@ describe('cancel', () => {
     await passTime(100);
     expect(done).toBe(true);
     expect(browser.worker.shown.has('5')).toBe(false);
+
+    // Waited for once, the stuck show holds no later cancel back.
+    browser.worker.hold = null;
+    await page.showNow(note(7));
+    await flush();
+    done = false;
+    void page.cancel(7).then(() => {
+      done = true;
+    });
+    await flush();
+    expect(done).toBe(true);
   });
 
   it('of a number with nothing booked or shown is harmless', async () => {

@@ -59,7 +59,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
    * The shows of this page still on their way. Chromium's getNotifications() drops the stored copy of a
    * notification that is being shown while it reads, so a cancel reads the list only once they are done.
    */
-  private showing: Promise<unknown> = Promise.resolve();
+  private readonly showing = new Set<Promise<void>>();
 
   constructor(host: Partial<WebNotificationHost> = {}) {
     this.host = { ...browserHost(), ...host };
@@ -130,7 +130,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
     const worker = await this.host.worker();
     if (!worker) return;
     const shown = worker.showNotification(title, { body, tag: String(id) });
-    this.showing = Promise.allSettled([this.showing, shown]);
+    const settled = shown.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.showing.add(settled);
+    void settled.then(() => this.showing.delete(settled));
     await shown;
   }
 
@@ -171,8 +176,15 @@ export class WebNotificationScheduler implements NotificationScheduler {
     const worker = await this.host.currentWorker();
     if (!worker) return;
     try {
-      // A show takes moments; a cancel does not hang on one that never ends.
-      await within(this.showing, SHOW_WAIT_MS, undefined);
+      // A show takes moments; a cancel does not hang on one that never ends, and once one has been
+      // waited for that long, later cancels no longer wait for it.
+      const inFlight = [...this.showing];
+      const ended = await within(
+        Promise.all(inFlight).then(() => true),
+        SHOW_WAIT_MS,
+        false,
+      );
+      if (!ended) for (const show of inFlight) this.showing.delete(show);
       for (const shown of await worker.getNotifications({ tag: String(id) })) shown.close();
     } catch (error) {
       reportError('notifications.close', error);
