@@ -176,6 +176,15 @@ describe('reminder strip', () => {
       'Ertaga00:05',
     ]);
     expect(document.querySelectorAll('.reminder-strip__divider')).toHaveLength(2);
+
+    // Left open overnight: the next day as soon as the page is in view again.
+    vi.setSystemTime(day(11, 7));
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(items.map((i) => within(i).getByText(/\d\d:\d\d/).parentElement?.textContent)).toEqual([
+      '09.03.202510:00',
+      '10.03.202518:30',
+      'Bugun00:05',
+    ]);
   });
 });
 

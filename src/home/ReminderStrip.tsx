@@ -1,5 +1,6 @@
 import { Fragment } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { useDay } from '../data/useDay';
 import { useStore } from '../data/useStore';
 import { iconFor, whenLabel } from './homeFormat';
 import { homeReminders, reminderTitle } from './homeSelections';
@@ -14,6 +15,8 @@ function MiniDivider() {
 /** The next three care tasks not yet done, earliest first. */
 export const ReminderStrip = memo(function ReminderStrip() {
   const reminders = useStore((s) => s.reminders);
+  // "Bugun" and "Ertaga" depend on the date: drawn again when it changes.
+  useDay();
   const shown = useMemo(() => homeReminders(reminders), [reminders]);
   return (
     <div class="reminder-strip">

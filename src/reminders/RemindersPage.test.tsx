@@ -109,6 +109,17 @@ describe('the tabs', () => {
     await waitFor(() => expect(timeOf("Pomidor, Sug'orish")).toBe('10.06  08:05'));
     expect(timeOf("Bodring, O'g'itlash")).toBe('07:00');
   });
+
+  it('left open overnight, shows the new day as soon as the page is in view again', async () => {
+    const { user } = await showReminders();
+    await user.click(tab('Bugun'));
+    expect(tiles()).toEqual(["Pomidor, Sug'orish"]);
+    vi.setSystemTime(new Date(2025, 5, 11, 6, 30));
+    expect(document.visibilityState).toBe('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(tiles()).toEqual(["Bodring, O'g'itlash"]);
+    expect(pill()).toBe('1');
+  });
 });
 
 describe('ticking', () => {

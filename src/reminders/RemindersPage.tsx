@@ -1,5 +1,6 @@
 import { useCallback, useId, useState } from 'preact/hooks';
 import type { Reminder } from '../data/Reminder';
+import { useDay } from '../data/useDay';
 import { useStore } from '../data/useStore';
 import { reportError } from '../lib/reportError';
 import { RemindersBottomNav } from '../tabbar/RemindersBottomNav';
@@ -23,6 +24,8 @@ export function RemindersPage() {
   const [tab, setTab] = useState<ReminderTab>(0);
   const panelId = useId();
   const reminders = useStore((s) => s.reminders);
+  // "Bugun" and the time labels depend on the date: drawn again when it changes.
+  useDay();
   const listed = filtered(reminders, tab);
   const info = TABS[tab]!;
 
