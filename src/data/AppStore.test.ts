@@ -553,6 +553,24 @@ describe('unreadable stored data', () => {
     expect(prefs.getString('user_json_unreadable')).toBe('{{');
   });
 
+  it('keeps a later unreadable text beside the earlier one, and the same text once', async () => {
+    const first = '[{"id":"a"},{"oops":true}]';
+    const second = '[{"id":"x","name":"Atirgul"},{"id":"y","name":"Lola","waterEveryDays":"7"}]';
+    const { store, prefs } = makeStore({ ...SEEDED, plants_json: first });
+    await store.init();
+    await store.addPlant(plant('b'));
+    // Damaged again later, twice: once anew, once as the first time.
+    for (const text of [second, first]) {
+      const restarted = new AppStore({ prefs: () => prefs, credentials: () => new FakeCredentialStore() });
+      await prefs.setString('plants_json', text);
+      await restarted.init();
+      await restarted.addPlant(plant('c'));
+    }
+    expect(prefs.getString('plants_json_unreadable')).toBe(first);
+    expect(prefs.getString('plants_json_unreadable_2')).toBe(second);
+    expect(prefs.getString('plants_json_unreadable_3')).toBeNull();
+  });
+
   it('keeps an unreadable user record when signing out removes the key', async () => {
     const { store, prefs } = makeStore({ ...SEEDED, user_json: 'garbage' });
     await store.init();

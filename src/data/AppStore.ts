@@ -268,7 +268,7 @@ export class AppStore {
 
   /**
    * Issues the write at once (so writes keep the order of the calls). Text of this key
-   * that could not be read at start-up is first kept under the key + "_unreadable".
+   * that could not be read at start-up is first kept under the key + "_unreadable" (`keepFor`).
    */
   private write(key: string, text: string): Promise<void> {
     return this.replaceKey(key, () => this.prefs.setString(key, text));
@@ -283,11 +283,25 @@ export class AppStore {
     const old = this.unreadable.get(key);
     if (old !== undefined) {
       this.unreadable.delete(key);
-      const keep = key + UNREADABLE_SUFFIX;
-      if (this.prefs.getString(keep) === null) pending.push(this.prefs.setString(keep, old));
+      const keep = this.keepFor(key, old);
+      if (keep !== null) pending.push(this.prefs.setString(keep, old));
     }
     pending.push(change());
     return this.settle(Promise.all(pending));
+  }
+
+  /**
+   * Where unreadable text of `key` is kept: the key + "_unreadable", or, when that already keeps an
+   * earlier one, the first free of "_unreadable_2", "_unreadable_3" and so on. Null when the same text
+   * is kept already.
+   */
+  private keepFor(key: string, text: string): string | null {
+    for (let n = 1; ; n++) {
+      const keep = key + UNREADABLE_SUFFIX + (n === 1 ? '' : `_${n}`);
+      const kept = this.prefs.getString(keep);
+      if (kept === null) return keep;
+      if (kept === text) return null;
+    }
   }
 
   /** A failed write does not fail the operation: the change stays in memory and the next one writes again. */
