@@ -80,3 +80,22 @@ test('a guest enters from the registration screen', async ({ page }) => {
   await page.getByRole('button', { name: 'Sevimli', exact: true }).click();
   expect((await backup).headers().authorization).toBe(`Bearer ${token}`);
 });
+
+test('a double tap on "Keyingisi" goes one step, not through the next screen as it comes in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /^O‘simlik kasalligini/ })).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Keyingisi' }).click();
+  await expect(page.getByRole('heading', { name: /^Kasallikni/ })).toBeVisible();
+  // Once this screen is in, a double tap: the next screen's "Boshlash" comes in where "Keyingisi" is.
+  await expect(page.locator('.ui-page[data-arriving]')).toHaveCount(0);
+  const box = (await page.getByRole('button', { name: 'Keyingisi' }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+  await expect(page.getByRole('heading', { name: /^Parvarishni/ })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: /^Parvarishni/ })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('onboarding_seen'))).toBeNull();
+});

@@ -37,6 +37,8 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
   const leaving = useRef<Leaving[]>([]);
   /** The entry that came in last by push, replace or clear: it plays the enter animation. */
   const entering = useRef<number | null>(null);
+  /** The entry still coming in: it takes no taps yet, so a double tap does not act on it too. */
+  const arriving = useRef<number | null>(null);
   const timers = useRef(new Set<number>());
 
   useEffect(() => {
@@ -48,7 +50,21 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
       const nextTop = next[next.length - 1];
       const goingBack = nextTop !== undefined && prev.includes(nextTop);
       const removed = prev.filter((e) => !next.includes(e));
-      if (nextTop && !prev.includes(nextTop)) entering.current = nextTop.id;
+      if (nextTop && !prev.includes(nextTop)) {
+        entering.current = nextTop.id;
+        const ms = nextTop.transition === 'none' ? 0 : motionMs(PAGE_TRANSITION_MS);
+        arriving.current = ms > 0 ? nextTop.id : null;
+        if (ms > 0) {
+          const id = nextTop.id;
+          const timer = window.setTimeout(() => {
+            timers.current.delete(timer);
+            if (arriving.current !== id) return;
+            arriving.current = null;
+            redraw(0);
+          }, ms);
+          timers.current.add(timer);
+        }
+      }
       shown.current = next;
       if (removed.length > 0) {
         const added = removed.map((entry) => ({ entry, over: goingBack && entry === prevTop }));
@@ -120,6 +136,7 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
             tabIndex={-1}
             data-state={state}
             data-animation={animation}
+            data-arriving={entry.id === arriving.current && state === 'top' ? '' : undefined}
             data-instant={state === 'covered' && top?.transition === 'none' ? '' : undefined}
             style={{ zIndex: z }}
             inert={state !== 'top'}
