@@ -5,6 +5,7 @@ import { AppStore } from '../data/AppStore';
 import type { JsonObject } from '../data/json';
 import { Api } from '../net/Api';
 import type { FakePicturePicker } from '../platform/fake/FakePicturePicker';
+import type { FakePictureStore } from '../platform/fake/FakePictureStore';
 import { fakeServices } from '../platform/fake/fakeServices';
 import { installServices } from '../platform/services';
 import type { PickResult } from '../platform/types';
@@ -164,6 +165,29 @@ describe('startDetection: choosing the picture', () => {
 });
 
 describe('startDetection: the diagnosis', () => {
+  it('closes the sheet a second tap opened while the picture was being prepared, as the result opens', async () => {
+    vi.spyOn(Api, 'detect').mockResolvedValue(answer);
+    let answerPick: (r: PickResult) => void = () => {};
+    vi.spyOn(picker, 'pick').mockReturnValueOnce(new Promise((r) => (answerPick = r)));
+    const pictures = fakes.services.pictures as FakePictureStore;
+    pictures.files.add('opfs:pictures/rose.jpg');
+    pictures.bytes.set('opfs:pictures/rose.jpg', bytes);
+    const stored = AppStore.I.detections.length;
+    const done = start();
+    choose('Galereya');
+    await flush();
+    void start();
+    expect(screen.getByRole('dialog', { name: 'Rasm manbasini tanlang' })).toBeTruthy();
+    answerPick({ kind: 'picked', path: 'opfs:pictures/rose.jpg' });
+    expect(await screen.findByText('Zang kasalligi')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tarixga saqlandi' }));
+    await done;
+    await flush(400);
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(AppStore.I.detections).toHaveLength(stored + 1);
+  });
+
   it('opens the result screen, sends the picked bytes and shows the answer stored first', async () => {
     const detect = vi.spyOn(Api, 'detect').mockResolvedValue(answer);
     queue({ kind: 'picked', path: 'opfs:pictures/rose.jpg', bytes });

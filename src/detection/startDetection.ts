@@ -9,6 +9,9 @@ const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
 
 export const PICTURE_FAILED_NOTICE = 'Rasmni ochib bo‘lmadi: ruxsatni tekshiring';
 
+/** Closes the source sheet that is open now (no choice); null when none is. */
+let closeOpenSheet: (() => void) | null = null;
+
 function pictureFailed(from: RouteHandle): void {
   if (!from.isShown()) return;
   hideNotice();
@@ -32,10 +35,16 @@ async function readPicture(path: string): Promise<Uint8Array | null> {
  */
 export async function startDetection(from: RouteHandle): Promise<void> {
   try {
-    const source = await showSheet<PictureSource>((close) => h(SourceSheet, { onChoose: close }) as VNode, {
-      transparentBackground: true,
-      label: 'Rasm manbasini tanlang',
-    });
+    let closeMine: (() => void) | null = null;
+    const source = await showSheet<PictureSource>(
+      (close) => {
+        closeMine = () => close();
+        closeOpenSheet = closeMine;
+        return h(SourceSheet, { onChoose: close }) as VNode;
+      },
+      { transparentBackground: true, label: 'Rasm manbasini tanlang' },
+    );
+    if (closeOpenSheet === closeMine) closeOpenSheet = null;
     if (source !== 'camera' && source !== 'gallery') return;
 
     // Straight on, with nothing awaited in between: a browser opens its picture chooser only
@@ -48,6 +57,9 @@ export async function startDetection(from: RouteHandle): Promise<void> {
     const bytes = await readPicture(path);
     if (bytes === null) return pictureFailed(from);
     if (!from.isShown()) return;
+    // A second tap while this picture was being prepared opened the sheet again: the result comes
+    // first, and that sheet, which it would cover until it closes, goes.
+    closeOpenSheet?.();
 
     await nav.push(screen('result', { bytes, path, onNewAnalysis: () => void startDetection(from) }));
   } catch (error) {
