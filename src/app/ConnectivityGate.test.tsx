@@ -88,6 +88,17 @@ describe('ConnectivityGate', () => {
     expect(guarded()).toBeNull();
   });
 
+  it('keeps the focus on the screen through a retry: the waiting view, then the retry button again', async () => {
+    const c = controlledChecker();
+    showGate(c.checker);
+    await c.answer(false);
+    retryButton()!.focus();
+    await userEvent.setup().keyboard('{Enter}');
+    expect(document.activeElement).toBe(waitingView()!.closest('main'));
+    await c.answer(false);
+    expect(document.activeElement).toBe(retryButton());
+  });
+
   it('starts no second check when retry is pressed twice before the waiting view is drawn', async () => {
     const c = controlledChecker();
     showGate(c.checker);

@@ -31,6 +31,9 @@ export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
   const running = useRef(false);
   const mounted = useRef(true);
   const guarded = useRef<VNode | null>(null);
+  const waitingView = useRef<HTMLElement>(null);
+  const retryButton = useRef<HTMLButtonElement>(null);
+  const retried = useRef(false);
 
   const check = useCallback(async () => {
     // A second tap that lands before the waiting view is drawn must not start another check.
@@ -58,9 +61,18 @@ export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
     };
   }, []);
 
+  // A retry swaps the screen within the same route, so the navigator moves no focus: the pressed button
+  // is gone, and a keyboard or screen reader user would be left at the start of the page.
+  useLayoutEffect(() => {
+    if (!retried.current) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    (state.checking ? waitingView.current : retryButton.current)?.focus({ preventScroll: true });
+  }, [state]);
+
   if (state.checking) {
     return (
-      <main class="connectivity-gate">
+      <main class="connectivity-gate" ref={waitingView} tabIndex={-1}>
         <CircularProgress color={brandGreen} ariaLabel="Internet aloqasi tekshirilmoqda" />
       </main>
     );
@@ -69,5 +81,13 @@ export function ConnectivityGate({ child, checker }: ConnectivityGateProps) {
     guarded.current ??= child();
     return guarded.current;
   }
-  return <NoInternetPage retry={() => void check()} />;
+  return (
+    <NoInternetPage
+      retry={() => {
+        retried.current = true;
+        void check();
+      }}
+      retryRef={retryButton}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import { Lightbulb, RefreshCw, Wifi } from 'lucide-preact';
+import type { Ref } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useRoute, useScreenSize } from '../../ui';
 import { OfflineIllustration } from './OfflineIllustration';
@@ -11,6 +12,8 @@ const SIDE_PADDING = 24;
 export interface NoInternetPageProps {
   /** Runs the reachability check again. */
   readonly retry: () => void;
+  /** Given the retry button, for the focus. */
+  readonly retryRef?: Ref<HTMLButtonElement>;
 }
 
 function OfflineTitle() {
@@ -21,9 +24,9 @@ function OfflineTitle() {
   );
 }
 
-function RetryButton({ onPress }: { onPress: () => void }) {
+function RetryButton({ onPress, buttonRef }: { onPress: () => void; buttonRef?: Ref<HTMLButtonElement> }) {
   return (
-    <button type="button" class="no-internet-page__retry" onClick={onPress}>
+    <button type="button" class="no-internet-page__retry" onClick={onPress} ref={buttonRef}>
       <RefreshCw size={24} strokeWidth={2.6} aria-hidden="true" />
       <span>Qayta urinib ko‘rish</span>
     </button>
@@ -56,7 +59,7 @@ function TipCard() {
 }
 
 /** The offline screen: what is wrong, a retry, and a shortcut to the network settings. */
-export function NoInternetPage({ retry }: NoInternetPageProps) {
+export function NoInternetPage({ retry, retryRef }: NoInternetPageProps) {
   const route = useRoute();
   // The gate swaps this screen for its waiting view within the same route, so the route alone cannot
   // tell whether the screen that asked for the settings is still there.
@@ -89,7 +92,7 @@ export function NoInternetPage({ retry }: NoInternetPageProps) {
           {'Internetga ulanmagansiz. Iltimos, ulanishni tekshirib\nqayta urinib ko‘ring.'}
         </p>
         <div class="no-internet-page__gap" style={{ height: '38px' }} />
-        <RetryButton onPress={retry} />
+        <RetryButton onPress={retry} buttonRef={retryRef} />
         <div class="no-internet-page__gap" style={{ height: '18px' }} />
         <SettingsButton
           onPress={() => void openConnectionSettings(() => mounted.current && route.isShown())}
