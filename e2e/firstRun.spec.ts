@@ -92,7 +92,6 @@ test('a double tap on "Keyingisi" goes one step, not through the next screen as 
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
-  await page.waitForTimeout(120);
   await page.mouse.click(x, y);
   await expect(page.getByRole('heading', { name: /^Parvarishni/ })).toBeVisible();
   await page.waitForTimeout(500);

@@ -6,6 +6,9 @@ import { type NavEntry, type Navigator, nav } from './Navigator';
 import { RouteContext } from './routeContext';
 import './NavigatorView.css';
 
+/** The longest a screen coming in takes no taps, should its way in not play. */
+const ARRIVAL_LIMIT_MS = 1000;
+
 interface Leaving {
   readonly entry: NavEntry;
   /** true when it was the top screen and goes out over the one now shown (a pop). */
@@ -41,6 +44,12 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
   const arriving = useRef<number | null>(null);
   const timers = useRef(new Set<number>());
 
+  const arrived = (id: number) => {
+    if (arriving.current !== id) return;
+    arriving.current = null;
+    redraw(0);
+  };
+
   useEffect(() => {
     const onChange = () => {
       const prev = shown.current;
@@ -52,16 +61,16 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
       const removed = prev.filter((e) => !next.includes(e));
       if (nextTop && !prev.includes(nextTop)) {
         entering.current = nextTop.id;
-        const ms = nextTop.transition === 'none' ? 0 : motionMs(PAGE_TRANSITION_MS);
-        arriving.current = ms > 0 ? nextTop.id : null;
-        if (ms > 0) {
+        const moves = nextTop.transition !== 'none' && motionMs(PAGE_TRANSITION_MS) > 0;
+        arriving.current = moves ? nextTop.id : null;
+        if (moves) {
+          // The end of its way in ends the wait; the timer makes sure that a way in that never ends (a
+          // hidden page, an animation taken off) does not keep the screen from taking taps for long.
           const id = nextTop.id;
           const timer = window.setTimeout(() => {
             timers.current.delete(timer);
-            if (arriving.current !== id) return;
-            arriving.current = null;
-            redraw(0);
-          }, ms);
+            arrived(id);
+          }, ARRIVAL_LIMIT_MS);
           timers.current.add(timer);
         }
       }
@@ -137,6 +146,9 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
             data-state={state}
             data-animation={animation}
             data-arriving={entry.id === arriving.current && state === 'top' ? '' : undefined}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget) arrived(entry.id);
+            }}
             data-instant={state === 'covered' && top?.transition === 'none' ? '' : undefined}
             style={{ zIndex: z }}
             inert={state !== 'top'}
