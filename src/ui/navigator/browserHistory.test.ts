@@ -202,9 +202,30 @@ describe('browser history', () => {
     win.pressBack();
     expect(sheet.isOpen).toBe(false);
     expect(win.index).toBe(1);
+    vi.advanceTimersByTime(1000);
     win.tap();
     expect(win.pushes).toBe(3);
     expect(win.index).toBe(2);
+  });
+
+  it.each([
+    ['opens nothing', false],
+    ['opens a sheet', true],
+  ])('waits for its own step off the guard when a tap meanwhile %s', async (_name, opens) => {
+    // Opened from another page, which a stray step back would return to.
+    const { win, sheet } = setup(1);
+    win.tap();
+    sheet.open();
+    sheet.close();
+    // The step back is on its way when the tap comes.
+    vi.advanceTimersToNextTimer();
+    win.tap();
+    if (opens) sheet.open();
+    await vi.runAllTimersAsync();
+    expect(win.gone).toBeNull();
+    expect(sheet.isOpen).toBe(opens);
+    expect(win.index).toBe(opens ? 2 : 1);
+    expect(win.pushes).toBe(1);
   });
 
   it('ignores a forward press onto a guard entry', async () => {

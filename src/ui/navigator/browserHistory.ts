@@ -19,6 +19,8 @@ import type { Navigator } from './Navigator';
  */
 
 const KEY = 'verdikaNav';
+/** A step of the app's own that has not landed after this long never will (the user moved on first). */
+const STEP_LOST_MS = 1000;
 
 function depthOf(state: unknown): number {
   if (state && typeof state === 'object' && KEY in state) {
@@ -50,6 +52,7 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window = 
   let leaving = false;
   /** Set from a step the app asked for (onto a guard or off it) until it has landed. */
   let moving = false;
+  let movedAt = 0;
   let dropTimer: ReturnType<typeof setTimeout> | undefined;
 
   const pushGuard = () => {
@@ -65,6 +68,7 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window = 
 
   const step = (delta: number) => {
     moving = true;
+    movedAt = Date.now();
     history.go(delta);
   };
 
@@ -113,9 +117,10 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window = 
 
   const onUserGesture = () => {
     leaving = false;
-    if (moving) {
-      // A step that never landed no longer holds the history back; if it was onto a guard ahead,
-      // that guard is taken as gone, and a new one is added.
+    // A tap while a step is on its way waits for it: the step lands, and then the history is made to
+    // match. One that never landed no longer holds the history back; if it was onto a guard ahead,
+    // that guard is taken as gone, and a new one is added.
+    if (moving && Date.now() - movedAt >= STEP_LOST_MS) {
       moving = false;
       known = depth;
     }
