@@ -634,6 +634,43 @@ describe('two windows of the app on one device', () => {
     expect(a.prefs.getString('user_json')).toBeNull();
   });
 
+  it('backs its changes up under the token of a sign-in the other window made, kept after its user record', async () => {
+    const { a, b, serverB } = await twoWindows({ ...SEEDED });
+    let answer: (token: string) => void = () => {};
+    vi.spyOn(a.server, 'guestAuth').mockReturnValue(new Promise((r) => (answer = r)));
+    const signingIn = a.store.login({ guest: true });
+    await vi.runAllTimersAsync();
+    expect(b.user?.name).toBe('Mehmon');
+    expect(b.token).toBeNull();
+    answer('tok-A');
+    await signingIn;
+    await b.addPlant(plant('p9', 'Lola'));
+    await vi.runAllTimersAsync();
+    expect(serverB.syncs.map((s) => [s.token, s.plants.length])).toEqual([['tok-A', 1]]);
+    expect(b.token).toBe('tok-A');
+  });
+
+  it('takes over what the other window changed while this one was starting', async () => {
+    const a = makeStore({ ...SEEDED, user_json: USER }, 'tok');
+    await a.store.init();
+    const prefsB = a.prefs.otherWindow();
+    let keptToken: (token: string | null) => void = () => {};
+    const slowCredentials = new FakeCredentialStore();
+    vi.spyOn(slowCredentials, 'get').mockReturnValue(new Promise((r) => (keptToken = r)));
+    const b = new AppStore({ prefs: () => prefsB, credentials: () => slowCredentials });
+    const starting = b.init();
+    // B has read the lists and waits for its token.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(slowCredentials.get).toHaveBeenCalled();
+    await a.store.addPlant(plant('p1', 'Rayhon'));
+    await vi.runAllTimersAsync();
+    keptToken('tok');
+    await starting;
+    await vi.runAllTimersAsync();
+    await b.addPlant(plant('p2', 'Lola'));
+    expect(JSON.parse(a.prefs.getString('plants_json')!).map((p: Plant) => p.name)).toEqual(['Lola', 'Rayhon']);
+  });
+
   it('takes a profile edit over without dropping its own sign-in, and new settings', async () => {
     const { a, b } = await twoWindows({ ...SEEDED, user_json: USER }, 'tok');
     await a.store.updateUser(a.store.user!.copyWith({ name: 'Aziza' }));

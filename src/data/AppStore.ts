@@ -97,6 +97,8 @@ export class AppStore {
   /** Keys whose stored text could not be read in full, with that text. */
   private readonly unreadable = new Map<string, string>();
   private stopFollowing: (() => void) | undefined;
+  /** Another window signed in, and its token had not been kept yet when this one looked. */
+  private tokenElsewhere = false;
 
   constructor(private readonly deps: StoreDeps) {
     this.server = deps.server ?? NO_SERVER;
@@ -152,12 +154,23 @@ export class AppStore {
 
   async init(): Promise<void> {
     await this.prefs.open();
+    // Followed from before the first read: what another window changes while this one starts (the
+    // token's read can take a while) is taken over once it has started.
+    this.stopFollowing?.();
+    let started = false;
+    const missed = new Set<string | null>();
+    const take = (key: string | null) => {
+      this.takeExternalChange(key).catch((error: unknown) => reportError('store.external', error));
+    };
+    this.stopFollowing = this.prefs.onExternalChange?.((key) => {
+      if (started) take(key);
+      else missed.add(key);
+    });
     await this.load();
     await this.seedIfNeeded();
-    this.stopFollowing?.();
-    this.stopFollowing = this.prefs.onExternalChange?.((key) => {
-      this.takeExternalChange(key).catch((error: unknown) => reportError('store.external', error));
-    });
+    started = true;
+    if (missed.has(null)) take(null);
+    else for (const key of missed) take(key);
   }
 
   /**
@@ -188,17 +201,13 @@ export class AppStore {
         before !== null && after !== null && before.isGuest === after.isGuest && before.phone === after.phone;
       if (!sameSignIn) {
         // Signed in or out over there: a sign-in still waiting here belongs to an account no longer in use.
-        this.signIns++;
+        const signIn = ++this.signIns;
         if (this.backupTimer !== null) clearTimeout(this.backupTimer);
         this.backupTimer = null;
         this._token = null;
-        if (after !== null) {
-          try {
-            this._token = await this.deps.credentials().get(TOKEN_ENTRY);
-          } catch (error) {
-            reportError('store.token', error);
-          }
-        }
+        // The other window keeps its token only once the server has answered, after the user record.
+        this.tokenElsewhere = after !== null;
+        if (after !== null) await this.adoptKeptToken(signIn);
       }
     }
     if (changed) this.notify();
@@ -213,6 +222,22 @@ export class AppStore {
     this._detections = this.decodeList(Keys.detections, Detection.fromJson);
     this._settings = this.readOne(Keys.settings, AppSettings.fromJson) ?? AppSettings.initial;
     this._token = await this.loadToken();
+  }
+
+  /**
+   * Takes the token another window has kept for its sign-in, if it is there by now and no sign-in or
+   * sign-out came since `signIn`.
+   */
+  private async adoptKeptToken(signIn: number): Promise<void> {
+    let kept: string | null = null;
+    try {
+      kept = await this.deps.credentials().get(TOKEN_ENTRY);
+    } catch (error) {
+      reportError('store.token', error);
+    }
+    if (kept === null || signIn !== this.signIns || !this.tokenElsewhere) return;
+    this._token = kept;
+    this.tokenElsewhere = false;
   }
 
   private readOne<T>(key: string, read: (j: unknown) => T): T | null {
@@ -403,6 +428,7 @@ export class AppStore {
     const name = args.name ?? (guest ? 'Mehmon' : 'Foydalanuvchi');
     const phone = args.phone ?? '';
     const signIn = ++this.signIns;
+    this.tokenElsewhere = false;
     this._user = new AppUser({ name, email: '', phone, isGuest: guest, avatarPath: null, points: 0 });
     await this.write(Keys.user, jsonEncode(this._user.toJson()));
     this.notify();
@@ -416,6 +442,7 @@ export class AppStore {
 
   async logout(): Promise<void> {
     this.signIns++;
+    this.tokenElsewhere = false;
     this._user = null;
     // A backup due after this moment would find no token; nothing is left to send.
     if (this.backupTimer !== null) clearTimeout(this.backupTimer);
@@ -486,7 +513,7 @@ export class AppStore {
   // Backup -----------------------------------------------------------------------------
 
   private scheduleBackup(): void {
-    if (this._token === null) return;
+    if (this._token === null && !this.tokenElsewhere) return;
     if (this.backupTimer !== null) clearTimeout(this.backupTimer);
     this.backupTimer = setTimeout(() => {
       this.backupTimer = null;
@@ -518,6 +545,7 @@ export class AppStore {
   }
 
   private async sendBackup(): Promise<void> {
+    if (this._token === null && this.tokenElsewhere) await this.adoptKeptToken(this.signIns);
     const token = this._token;
     if (token === null) return;
     // A list whose stored text could not be read would go out short or empty and replace the server's
