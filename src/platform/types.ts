@@ -62,10 +62,7 @@ export type PickResult =
   | { readonly kind: 'failed' };
 
 export interface PicturePicker {
-  /**
-   * One picture from the source, scaled to at most `maxWidth` pixels wide (`Infinity`: its own size),
-   * JPEG at `quality` (0–1).
-   */
+  /** One picture from the source, scaled to at most `maxWidth` pixels wide, JPEG at `quality` (0–1). */
   pick(source: PictureSource, options: { maxWidth: number; quality: number }): Promise<PickResult>;
 }
 

@@ -273,7 +273,7 @@ describe('the avatar', () => {
     await user.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
     const picture = await card().findByRole('img', { name: 'Profil rasmi' });
     expect(picture.getAttribute('src')).toBe(`blob:fake/${encodeURIComponent('opfs:pictures/me.jpg')}`);
-    expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: Number.POSITIVE_INFINITY, quality: 0.85 }]);
+    expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: 4096, quality: 0.85 }]);
     expect(storedUser(prefs)).toMatchObject({ avatarPath: 'opfs:pictures/me.jpg', name: 'Foydalanuvchi' });
   });
 

@@ -3,8 +3,12 @@ import { reportError } from '../lib/reportError';
 import { services } from '../platform/services';
 import type { RouteHandle } from '../ui';
 
-/** The picture is kept at its own size, as a JPEG of quality 0.85. */
-const PICK_OPTIONS = { maxWidth: Number.POSITIVE_INFINITY, quality: 0.85 } as const;
+/**
+ * The picture is kept at its own size, as a JPEG of quality 0.85, up to 4096 pixels wide (a 12-megapixel
+ * photo whole). Keeping it means drawing it once on a canvas of that size; one from a 48-megapixel camera
+ * would take some 200 MB twice over, more than a phone's browser may give a page.
+ */
+const PICK_OPTIONS = { maxWidth: 4096, quality: 0.85 } as const;
 
 /**
  * Lets the signed-in user pick a picture from the gallery and keeps its path as the avatar.
