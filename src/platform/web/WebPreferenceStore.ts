@@ -37,6 +37,8 @@ export class WebPreferenceStore implements PreferenceStore {
 
   /** The browser tells every other window of the site about a change of its storage. */
   onExternalChange(listener: (key: string | null) => void): () => void {
+    // Outside a page (a benchmark over a storage of its own) there is no other window.
+    if (typeof window === 'undefined') return () => {};
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea === this.storage) listener(event.key);
     };
