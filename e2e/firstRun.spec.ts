@@ -81,7 +81,9 @@ test('a guest enters from the registration screen', async ({ page }) => {
   expect((await backup).headers().authorization).toBe(`Bearer ${token}`);
 });
 
-test('a double tap on "Keyingisi" goes one step, not through the next screen as it comes in', async ({ page }) => {
+test('a double tap on "Keyingisi" goes one step, not through the next screen as it comes in', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /^O‘simlik kasalligini/ })).toBeVisible({ timeout: 5000 });
   await page.getByRole('button', { name: 'Keyingisi' }).click();

@@ -175,7 +175,10 @@ test('two windows of the app keep each other’s changes', async ({ page, contex
   // The other window shows it at once, and its own change keeps it.
   await expect(card(other, 'Rayhon')).toBeVisible();
   await other.getByRole('button', { name: 'Amallar: Bodring' }).click();
-  await other.getByRole('dialog', { name: 'Bodring' }).getByRole('button', { name: 'Sevimli', exact: true }).click();
+  await other
+    .getByRole('dialog', { name: 'Bodring' })
+    .getByRole('button', { name: 'Sevimli', exact: true })
+    .click();
   await expect(card(page, 'Bodring').getByRole('img', { name: 'Sevimli' })).toBeVisible();
 
   await other.close();

@@ -602,7 +602,9 @@ describe('two windows of the app on one device', () => {
       plants_json: JSON.stringify([plant('p1', 'Pomidor')].map((p) => p.toJson())),
     });
     await a.store.addPlant(plant('p2', 'Rayhon'));
-    await a.store.addReminder(new Reminder({ id: 'r1', plantName: 'Rayhon', task: 'Sug‘orish', at: new Date() }));
+    await a.store.addReminder(
+      new Reminder({ id: 'r1', plantName: 'Rayhon', task: 'Sug‘orish', at: new Date() }),
+    );
     await vi.runAllTimersAsync();
     expect(b.plants.map((p) => p.name)).toEqual(['Rayhon', 'Pomidor']);
     expect(noticesB.count).toBeGreaterThan(0);
@@ -668,7 +670,10 @@ describe('two windows of the app on one device', () => {
     await starting;
     await vi.runAllTimersAsync();
     await b.addPlant(plant('p2', 'Lola'));
-    expect(JSON.parse(a.prefs.getString('plants_json')!).map((p: Plant) => p.name)).toEqual(['Lola', 'Rayhon']);
+    expect(JSON.parse(a.prefs.getString('plants_json')!).map((p: Plant) => p.name)).toEqual([
+      'Lola',
+      'Rayhon',
+    ]);
   });
 
   it('takes a profile edit over without dropping its own sign-in, and new settings', async () => {
