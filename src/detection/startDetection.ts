@@ -35,16 +35,15 @@ async function readPicture(path: string): Promise<Uint8Array | null> {
  */
 export async function startDetection(from: RouteHandle): Promise<void> {
   try {
-    let closeMine: (() => void) | null = null;
+    let mine: (() => void) | null = null;
     const source = await showSheet<PictureSource>(
       (close) => {
-        closeMine = () => close();
-        closeOpenSheet = closeMine;
+        mine = closeOpenSheet = close;
         return h(SourceSheet, { onChoose: close }) as VNode;
       },
       { transparentBackground: true, label: 'Rasm manbasini tanlang' },
     );
-    if (closeOpenSheet === closeMine) closeOpenSheet = null;
+    if (closeOpenSheet === mine) closeOpenSheet = null;
     if (source !== 'camera' && source !== 'gallery') return;
 
     // Straight on, with nothing awaited in between: a browser opens its picture chooser only
