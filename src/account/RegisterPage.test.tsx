@@ -237,6 +237,27 @@ describe('guest and Google entry', () => {
     expect(await screen.findByRole('heading', { name: 'Bosh sahifa' })).toBeTruthy();
   });
 
+  it('lets the guest in while the Google sign-in stays open, and drops its late answer', async () => {
+    let answer: (signedIn: boolean) => void = () => {};
+    const signIn = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const user = start({ google: { signIn } });
+    const login = vi.spyOn(AppStore.I, 'login').mockResolvedValue();
+    const google = screen.getByRole('button', { name: /Google orqali kirish/ });
+    await user.click(google);
+    await user.click(google);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Mehmon sifatida davom etish' }));
+    expect(await screen.findByRole('heading', { name: 'Bosh sahifa' })).toBeTruthy();
+    expect(login).toHaveBeenCalledWith({ guest: true, name: undefined });
+    await act(async () => answer(true));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
   it('does not navigate when the screen was closed while the store signed in', async () => {
     const user = start();
     const { finish } = heldLogin();
@@ -293,6 +314,7 @@ describe('legal pages', () => {
     expect(link.getAttribute('href')).toBe(`${config.legalBaseUrl}/${page}`);
     await user.click(link);
     await waitFor(() => expect(fake.opened).toEqual([`${config.legalBaseUrl}/${page}`]));
+    expect(fake.openOptions).toEqual([{ external: true }]);
   });
 
   it('opens nothing when the link opener cannot open the address', async () => {

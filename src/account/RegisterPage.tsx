@@ -40,8 +40,10 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
   const [phone, setPhone] = useState('');
   const scrollerRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
-  /** An entry (guest or Google) is under way: further taps on the entry buttons do nothing. */
+  /** A sign-in with the store is under way: further taps on the entry buttons do nothing. */
   const entering = useRef(false);
+  /** The Google sign-in is open: a second tap on its button does nothing, the guest entry still works. */
+  const googleOpen = useRef(false);
 
   const submit = () => {
     const digits = digitsOnly(phone);
@@ -53,30 +55,32 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
     showNotice('Telefon raqamini to‘liq kiriting');
   };
 
+  /** The buttons stay enabled; a tap while a sign-in with the store runs does nothing. */
   const continueAs = async ({ guest = false, name }: { guest?: boolean; name?: string } = {}) => {
-    // The store keeps the user on the device whatever the server or the storage did.
-    await AppStore.I.login({ guest, name });
+    if (entering.current) return;
+    entering.current = true;
+    try {
+      // The store keeps the user on the device whatever the server or the storage did.
+      await AppStore.I.login({ guest, name });
+    } finally {
+      entering.current = false;
+    }
     // Only from this screen itself: a user who has gone on to confirm a phone number meanwhile stays there.
     if (nav.top?.handle === route) void nav.clearAndShow(screen('home'));
   };
 
-  /** Runs one entry at a time; the buttons stay enabled, and a tap while one runs does nothing. */
-  const enter = async (entry: () => Promise<void>) => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await entry();
-    } finally {
-      entering.current = false;
-    }
-  };
-
+  // Google's own window may stay open unanswered (the user came back to the app without closing it), so it
+  // holds back only its own button.
   const signInWithGoogle = async () => {
+    if (googleOpen.current) return;
+    googleOpen.current = true;
     let signedIn = false;
     try {
       signedIn = await services().google.signIn();
     } catch (error) {
       reportError('register.google', error);
+    } finally {
+      googleOpen.current = false;
     }
     if (signedIn === true && route.isShown()) await continueAs({ name: 'Google foydalanuvchi' });
   };
@@ -85,7 +89,7 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
     const url = legalUrl(legalBaseUrl, page);
     try {
       const links = services().links;
-      if (await links.canOpen(url)) await links.open(url);
+      if (await links.canOpen(url)) await links.open(url, { external: true });
     } catch (error) {
       // A page that cannot be opened is left alone.
       reportError('register.legal', error);
@@ -143,8 +147,8 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
             />
             <PrimaryButton label="Kirish / Davom etish" onClick={submit} />
             <OrDivider />
-            <GoogleButton onClick={() => void enter(signInWithGoogle)} />
-            <GuestButton onClick={() => void enter(() => continueAs({ guest: true }))} />
+            <GoogleButton onClick={() => void signInWithGoogle()} />
+            <GuestButton onClick={() => void continueAs({ guest: true })} />
             <TermsText baseUrl={legalBaseUrl} onOpen={(page) => void openLegal(page)} />
           </div>
         </div>

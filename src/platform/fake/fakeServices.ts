@@ -9,6 +9,7 @@ import { FakePreferenceStore } from './FakePreferenceStore';
 /** In-memory services for unit and component tests; every part can be swapped. */
 export function fakeServices(overrides: Partial<PlatformServices> = {}) {
   const opened: string[] = [];
+  const openOptions: Array<{ readonly external?: boolean } | undefined> = [];
   const impulses: Array<'light' | 'heavy'> = [];
   let online = true;
   const pictures = new FakePictureStore();
@@ -25,8 +26,9 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
     },
     links: {
       canOpen: async (url: string) => /^(https?:|mailto:|tg:)/.test(url),
-      open: async (url: string) => {
+      open: async (url: string, options?: { readonly external?: boolean }) => {
         opened.push(url);
+        openOptions.push(options);
         return true;
       },
     },
@@ -44,6 +46,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
     services,
     /** Links handed to the link opener. */
     opened,
+    /** The options each link was opened with. */
+    openOptions,
     /** Haptic impulses given, in order. */
     impulses,
     setOnline(value: boolean) {
