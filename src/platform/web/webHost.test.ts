@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebLinkOpener } from './webHost';
+import { WebLinkOpener, WebReachability } from './webHost';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -46,5 +46,26 @@ describe('WebLinkOpener', () => {
     expect(await links.canOpen(url)).toBe(false);
     expect(await links.open(url)).toBe(false);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('WebReachability', () => {
+  const here = new URL(location.href);
+
+  it.each([
+    ['no host: the page’s own server', '', `${here.origin}/api/health`, 'same-origin'],
+    // The page's own start address would be answered by its worker's cache with no network at all.
+    ['the page’s own host', here.host.toUpperCase(), `${here.origin}/api/health`, 'same-origin'],
+    ['a public host', 'verdika.uz', 'https://verdika.uz/', 'no-cors'],
+    ['a loopback host', '127.0.0.1:8080', 'http://127.0.0.1:8080/', 'no-cors'],
+  ])('%s is asked at its address', async (_name, host, address, mode) => {
+    const fetchImpl = vi.fn(async () => new Response(null, { status: 404 }));
+    expect(await new WebReachability(host, fetchImpl).hasInternet()).toBe(true);
+    expect(fetchImpl).toHaveBeenCalledWith(address, expect.objectContaining({ mode, cache: 'no-store' }));
+  });
+
+  it('counts a failed request as offline', async () => {
+    const reach = new WebReachability('verdika.uz', async () => Promise.reject(new TypeError('offline')));
+    expect(await reach.hasInternet()).toBe(false);
   });
 });

@@ -16,8 +16,13 @@ export class WebReachability implements Reachability {
     private readonly fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
   ) {}
 
+  /** The page's own server is asked on an address its worker never answers from the cache. */
+  private get ownServer(): boolean {
+    return !this.host || this.host.toLowerCase() === location.host.toLowerCase();
+  }
+
   target(): string {
-    if (!this.host) return `${location.origin}/api/health`;
+    if (this.ownServer) return `${location.origin}/api/health`;
     return `${LOOPBACK.test(this.host) ? 'http' : 'https'}://${this.host}/`;
   }
 
@@ -27,7 +32,7 @@ export class WebReachability implements Reachability {
     try {
       await this.fetchImpl(this.target(), {
         method: 'GET',
-        mode: this.host ? 'no-cors' : 'same-origin',
+        mode: this.ownServer ? 'same-origin' : 'no-cors',
         cache: 'no-store',
         signal: controller.signal,
       });
