@@ -10,14 +10,19 @@ import type { RouteHandle } from '../ui';
  */
 const PICK_OPTIONS = { maxWidth: 4096, quality: 0.85 } as const;
 
+/** Counts the picks begun: a large photo takes seconds to keep, and a pick begun after it wins. */
+let picksBegun = 0;
+
 /**
  * Lets the signed-in user pick a picture from the gallery and keeps its path as the avatar.
  * A cancelled or refused pick changes nothing. Never rejects.
  */
 export async function pickAvatar(from: RouteHandle): Promise<void> {
   if (AppStore.I.user === null) return;
+  const pick = ++picksBegun;
   try {
     const picked = await services().picker.pick('gallery', PICK_OPTIONS);
+    if (pick !== picksBegun) return;
     if (picked.kind !== 'picked' || typeof picked.path !== 'string' || picked.path === '') return;
     // The user may have changed (or logged out) while the gallery was open.
     const user = AppStore.I.user;
