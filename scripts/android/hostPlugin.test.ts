@@ -121,6 +121,15 @@ describe.skipIf(!hasJdk)('the VerdikaHost plugin, run on a JDK', () => {
     expect(await run(null, ['shots', '-'])).toEqual({ answers: [{ resolved: { removed: 0 } }] });
   });
 
+  it.each([
+    ['a 24-hour', 'true', true],
+    ['a 12-hour', 'false', false],
+  ])('clockFormat tells %s clock', async (_, setting, twentyFourHour) => {
+    expect(await run(null, ['clock'], [`-DtwentyFourHour=${setting}`])).toEqual({
+      answers: [{ resolved: { twentyFourHour } }],
+    });
+  });
+
   it('is in the bridge that MainActivity builds', async () => {
     expect(await run(null, ['activity'])).toEqual({ bridgePlugins: ['uz.verdika.app.VerdikaHost'] });
   });

@@ -6,6 +6,7 @@ import { WebPicturePicker } from './web/WebPicturePicker';
 import { WebPictureStore } from './web/WebPictureStore';
 import { WebPreferenceStore } from './web/WebPreferenceStore';
 import {
+  WebClockFormat,
   WebGoogleSignIn,
   WebHaptics,
   WebLinkOpener,
@@ -48,6 +49,7 @@ export async function createServices(settings: HostSettings): Promise<PlatformSe
     haptics: new WebHaptics(),
     google: new WebGoogleSignIn(settings.googleClientId),
     notifications: new WebNotificationScheduler({ bookings }),
+    clockFormat: new WebClockFormat(),
     backButton: null,
   } satisfies PlatformServices;
 }

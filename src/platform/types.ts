@@ -83,8 +83,15 @@ export interface PlatformServices {
   readonly haptics: Haptics;
   readonly google: GoogleSignIn;
   readonly notifications: NotificationScheduler;
+  readonly clockFormat: ClockFormat;
   /** null on the web, where the browser's own back is used. */
   readonly backButton: BackButtonSource | null;
+}
+
+/** The device's clock setting. */
+export interface ClockFormat {
+  /** Whether the device shows times of day on a 12-hour clock. */
+  twelveHour(): boolean;
 }
 
 /** Whether the internet can be reached; answers within 3 s and never fails. */

@@ -19,6 +19,8 @@ interface Options {
   readonly showFails?: boolean;
   /** Holds the permission prompt open until it resolves. */
   readonly answered?: Promise<void>;
+  /** The device's clock setting. */
+  readonly twelveHour?: boolean;
 }
 
 /** The sheet over a screen, with a notification service that logs, and the store's adds logged too. */
@@ -27,13 +29,14 @@ async function openSheet({
   permission = true,
   showFails = false,
   answered,
+  twelveHour = false,
 }: Options = {}) {
   const prefs = new FakePreferenceStore({
     seeded_v1: 'true',
     plants_json: jsonEncode(plants.map((name) => new Plant({ id: `id-${name}`, name }).toJson())),
     reminders_json: '[]',
   });
-  installServices(fakeServices({ prefs }).services);
+  installServices(fakeServices({ prefs, clockFormat: { twelveHour: () => twelveHour } }).services);
   await AppStore.I.init();
   const log: string[] = [];
   const scheduled: Array<{ at: Date; id: number; title: string }> = [];
@@ -112,6 +115,14 @@ describe('with plants in the store', () => {
     expect(hidden('date').value).toBe('2025-06-05');
     expect([hidden('date').min, hidden('date').max]).toEqual(['2024-01-01', '2030-01-01']);
     expect(hidden('time').value).toBe('08:00');
+  });
+
+  it.each([
+    [false, 'Vaqt 08:00'],
+    [true, 'Vaqt 8:00 AM'],
+  ])('shows the time on the device’s clock (12-hour: %s)', async (twelveHour, name) => {
+    await openSheet({ twelveHour });
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('saves in order: store, permission, notification, close', async () => {

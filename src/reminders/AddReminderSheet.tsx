@@ -5,6 +5,7 @@ import { Reminder } from '../data/Reminder';
 import { useStore } from '../data/useStore';
 import { reportError } from '../lib/reportError';
 import { clock } from '../platform/clock';
+import { services } from '../platform/services';
 import { DropDown, hideNotice, SaveButton, showNotice, useRoute } from '../ui';
 import { FieldLabel } from './FieldLabel';
 import { NotificationService } from './NotificationService';
@@ -14,7 +15,6 @@ import {
   dateLabel,
   dateRange,
   dayOf,
-  deviceUsesTwelveHours,
   momentOf,
   notificationTitle,
   parseDateInput,
@@ -56,7 +56,7 @@ export function AddReminderSheet({
   const [selectedDate, setSelectedDate] = useState(() => dayOf(opened));
   const [selectedTime, setSelectedTime] = useState(() => timeOf(opened));
   const range = useMemo(() => dateRange(dayOf(opened)), [opened]);
-  const twelveHour = useMemo(deviceUsesTwelveHours, []);
+  const twelveHour = useMemo(() => services().clockFormat.twelveHour(), []);
   // A second tap while the first save waits (for the permission prompt, say) would add it twice.
   const saving = useRef(false);
 

@@ -81,16 +81,6 @@ export function timeText(time: TimeOfDay, twelveHour: boolean): string {
   return `${hour}:${minutes} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** Whether the device shows the time of day on a 12-hour clock, as far as the browser tells. */
-export function deviceUsesTwelveHours(): boolean {
-  try {
-    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    return cycle === 'h12' || cycle === 'h11';
-  } catch {
-    return true;
-  }
-}
-
 /** The notification's title: "Sug'orish — Pomidor". */
 export function notificationTitle(task: string, plantName: string): string {
   return `${task} — ${plantName}`;

@@ -39,6 +39,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
     },
     google: { signIn: async () => false },
     notifications: new FakeNotificationScheduler(),
+    clockFormat: { twelveHour: () => false },
     backButton: null,
     ...overrides,
   } satisfies PlatformServices;

@@ -7,6 +7,7 @@ import { NativePictureStore } from './NativePictureStore';
 import { NativePreferenceStore } from './NativePreferenceStore';
 import {
   NativeBackButton,
+  NativeClockFormat,
   NativeGoogleSignIn,
   NativeHaptics,
   NativeLinkOpener,
@@ -27,6 +28,7 @@ export function createNativeServices(settings: HostSettings, pictures: WebPictur
     haptics: new NativeHaptics(),
     google: new NativeGoogleSignIn(settings.googleClientId),
     notifications: new NativeNotificationScheduler(),
+    clockFormat: new NativeClockFormat(),
     backButton: new NativeBackButton(),
   } satisfies PlatformServices;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../types';
-import { NativeReachability, NativeSettingsChannel } from './nativeHost';
+import { NativeClockFormat, NativeReachability, NativeSettingsChannel } from './nativeHost';
 
 const plugin = vi.hoisted(() => ({ lookupHost: vi.fn(), openWifiSettings: vi.fn() }));
 vi.mock('./verdikaHostPlugin', () => ({ VerdikaHost: plugin }));
@@ -42,5 +42,29 @@ describe('NativeSettingsChannel', () => {
   it('turns the plugin refusing into a platform error', async () => {
     plugin.openWifiSettings.mockRejectedValue(new Error('this device has no network settings screen'));
     await expect(new NativeSettingsChannel().openWifiSettings()).rejects.toBeInstanceOf(PlatformError);
+  });
+});
+
+describe('NativeClockFormat', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('follows the device setting, and a change of it from the next use on', async () => {
+    const ask = vi.fn(async () => ({ twentyFourHour: true }));
+    const clock = new NativeClockFormat(ask);
+    await settle();
+    ask.mockResolvedValue({ twentyFourHour: false });
+    expect(clock.twelveHour()).toBe(false);
+    await settle();
+    expect(clock.twelveHour()).toBe(true);
+  });
+
+  it('goes by the language until the host answers, and where it cannot', async () => {
+    const english = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      hourCycle: 'h12',
+    } as Intl.ResolvedDateTimeFormatOptions);
+    const clock = new NativeClockFormat(async () => Promise.reject(new Error('not implemented')));
+    await settle();
+    expect(clock.twelveHour()).toBe(true);
+    english.mockRestore();
   });
 });

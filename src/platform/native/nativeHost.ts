@@ -3,10 +3,12 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
+import { languageUsesTwelveHours } from '../../lib/hourCycle';
 import { reportError } from '../../lib/reportError';
 import { within } from '../../lib/within';
 import type {
   BackButtonSource,
+  ClockFormat,
   GoogleSignIn,
   Haptics,
   HostSettingsChannel,
@@ -24,6 +26,36 @@ export class NativeReachability implements Reachability {
       .then((r) => r.addresses.length > 0 && r.addresses[0] !== '')
       .catch(() => false);
     return within(lookup, 3000, false);
+  }
+}
+
+/**
+ * The device's clock setting, which the WebView's date formats do not follow. It is asked of the host at
+ * start and again at each use, so that a change of the setting shows from the next use on; until the
+ * host has answered (or where it cannot), the language's clock stands for it.
+ */
+export class NativeClockFormat implements ClockFormat {
+  private known: boolean | null = null;
+
+  constructor(
+    private readonly ask: () => Promise<{ twentyFourHour: boolean }> = () => VerdikaHost.clockFormat(),
+  ) {
+    this.refresh();
+  }
+
+  private refresh(): void {
+    this.ask().then(
+      ({ twentyFourHour }) => {
+        if (typeof twentyFourHour === 'boolean') this.known = !twentyFourHour;
+      },
+      (error) => reportError('clock.format', error),
+    );
+  }
+
+  twelveHour(): boolean {
+    const answer = this.known ?? languageUsesTwelveHours();
+    this.refresh();
+    return answer;
   }
 }
 

@@ -21,6 +21,8 @@ export interface VerdikaHostPlugin {
    * its own scaled copy); answers how many went.
    */
   clearCameraShots(): Promise<{ removed: number }>;
+  /** The device's own clock setting, which the WebView's date formats do not follow. */
+  clockFormat(): Promise<{ twentyFourHour: boolean }>;
 }
 
 export const VerdikaHost = registerPlugin<VerdikaHostPlugin>('VerdikaHost');

@@ -1,5 +1,13 @@
+import { languageUsesTwelveHours } from '../../lib/hourCycle';
 import { reportError } from '../../lib/reportError';
-import type { GoogleSignIn, Haptics, HostSettingsChannel, LinkOpener, Reachability } from '../types';
+import type {
+  ClockFormat,
+  GoogleSignIn,
+  Haptics,
+  HostSettingsChannel,
+  LinkOpener,
+  Reachability,
+} from '../types';
 import { PlatformError } from '../types';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
@@ -161,5 +169,12 @@ export class WebGoogleSignIn implements GoogleSignIn {
         resolve(false);
       }
     });
+  }
+}
+
+/** A browser tells no clock setting of its own: the language's clock stands for it. */
+export class WebClockFormat implements ClockFormat {
+  twelveHour(): boolean {
+    return languageUsesTwelveHours();
   }
 }

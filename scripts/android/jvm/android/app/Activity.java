@@ -1,6 +1,7 @@
 package android.app;
 
 import android.content.ActivityNotFoundException;
+import android.content.Context;
 import android.content.Intent;
 import java.io.File;
 import java.util.ArrayList;
@@ -11,7 +12,7 @@ import java.util.Set;
  * An activity on a device that has only the screens in `available`; `started` records what was opened.
  * Its external files folder is `externalFiles`, or none (no external storage) while that is null.
  */
-public class Activity {
+public class Activity extends Context {
 
     public Set<String> available = Set.of();
     public final List<String> started = new ArrayList<>();

@@ -10,5 +10,9 @@ public class Plugin {
         return activity;
     }
 
+    public android.content.Context getContext() {
+        return activity;
+    }
+
     protected void handleOnDestroy() {}
 }

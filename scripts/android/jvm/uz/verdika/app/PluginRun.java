@@ -14,6 +14,7 @@ import java.util.stream.Collectors;
  *   activity                       the plugins MainActivity's bridge is built with
  *   shots FOLDER|-                 the answers of clearCameraShots with that external files folder
  *                                  (- for none)
+ *   clock                          the answers of clockFormat (the setting: -DtwentyFourHour=false)
  */
 public class PluginRun {
 
@@ -29,6 +30,7 @@ public class PluginRun {
             case "settings" -> settings(args.length > 1 ? args[1] : "");
             case "activity" -> activity();
             case "shots" -> shots(args[1]);
+            case "clock" -> clock();
             default -> throw new IllegalArgumentException(args[0]);
         }
         System.exit(0);
@@ -69,6 +71,12 @@ public class PluginRun {
             .map(c -> "\"" + c.getName() + "\"")
             .collect(Collectors.joining(",", "[", "]"));
         print("{\"bridgePlugins\":" + plugins + "}");
+    }
+
+    private static void clock() {
+        PluginCall call = new PluginCall(Map.of());
+        new VerdikaHost().clockFormat(call);
+        print("{\"answers\":" + answers(call) + "}");
     }
 
     private static void shots(String folder) {

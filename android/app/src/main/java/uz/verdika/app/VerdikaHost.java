@@ -5,6 +5,7 @@ import android.content.Intent;
 import android.os.Build;
 import android.os.Environment;
 import android.provider.Settings;
+import android.text.format.DateFormat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -23,8 +24,8 @@ import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
  * The app's own host services: the host-name lookup of the start-up reachability check, the
- * shortcut to the device's network settings on the offline screen, and the clean-up after the
- * camera. The web side is src/platform/native/verdikaHostPlugin.ts.
+ * shortcut to the device's network settings on the offline screen, the clean-up after the camera,
+ * and the device's clock setting. The web side is src/platform/native/verdikaHostPlugin.ts.
  */
 @CapacitorPlugin(name = "VerdikaHost")
 public class VerdikaHost extends Plugin {
@@ -125,6 +126,17 @@ public class VerdikaHost extends Plugin {
         }
         JSObject result = new JSObject();
         result.put("removed", removed);
+        call.resolve(result);
+    }
+
+    /**
+     * The device's own 12-hour or 24-hour setting ({@code {twentyFourHour: boolean}}), which the
+     * WebView's date formats do not follow: they go by the language alone.
+     */
+    @PluginMethod
+    public void clockFormat(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("twentyFourHour", DateFormat.is24HourFormat(getContext()));
         call.resolve(result);
     }
 
