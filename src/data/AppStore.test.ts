@@ -676,6 +676,30 @@ describe('two windows of the app on one device', () => {
     ]);
   });
 
+  it('takes up the new token of a guest who left and came back in the other window while this one slept', async () => {
+    const { a, b, serverB } = await twoWindows({ ...SEEDED });
+    a.server.token = 'tok-1';
+    await a.store.login({ guest: true });
+    await vi.runAllTimersAsync();
+    expect(b.token).toBe('tok-1');
+    // This window hears of both changes only afterwards, when the guest record reads the same again.
+    let answer: (token: string) => void = () => {};
+    vi.spyOn(a.server, 'guestAuth').mockReturnValue(new Promise((r) => (answer = r)));
+    await a.store.logout();
+    const signingIn = a.store.login({ guest: true });
+    await vi.runAllTimersAsync();
+    // Until the server has answered there, the old token is no one's.
+    await b.addPlant(plant('p8', 'Rayhon'));
+    await vi.runAllTimersAsync();
+    expect(serverB.syncs).toEqual([]);
+    answer('tok-2');
+    await signingIn;
+    await b.addPlant(plant('p9', 'Lola'));
+    await vi.runAllTimersAsync();
+    expect(serverB.syncs.map((s) => [s.token, s.plants.length])).toEqual([['tok-2', 2]]);
+    expect(b.token).toBe('tok-2');
+  });
+
   it('takes a profile edit over without dropping its own sign-in, and new settings', async () => {
     const { a, b } = await twoWindows({ ...SEEDED, user_json: USER }, 'tok');
     await a.store.updateUser(a.store.user!.copyWith({ name: 'Aziza' }));

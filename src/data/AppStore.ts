@@ -197,8 +197,11 @@ export class AppStore {
       const before = this._user;
       const after = this.readOne(Keys.user, AppUser.fromJson);
       this._user = after;
-      const sameSignIn =
+      const sameKind =
         before !== null && after !== null && before.isGuest === after.isGuest && before.phone === after.phone;
+      // A guest who left and came back over there reads the same; the token kept there tells them apart
+      // (this window may hear of both changes only once it runs again).
+      const sameSignIn = sameKind && (this._token === null || (await this.stillKept(this._token)));
       if (!sameSignIn) {
         // Signed in or out over there: a sign-in still waiting here belongs to an account no longer in use.
         const signIn = ++this.signIns;
@@ -229,15 +232,26 @@ export class AppStore {
    * sign-out came since `signIn`.
    */
   private async adoptKeptToken(signIn: number): Promise<void> {
-    let kept: string | null = null;
-    try {
-      kept = await this.deps.credentials().get(TOKEN_ENTRY);
-    } catch (error) {
-      reportError('store.token', error);
-    }
+    const kept = (await this.readKeptToken()) ?? null;
     if (kept === null || signIn !== this.signIns || !this.tokenElsewhere) return;
     this._token = kept;
     this.tokenElsewhere = false;
+  }
+
+  /** Whether protected storage still holds `token` (or cannot tell). */
+  private async stillKept(token: string): Promise<boolean> {
+    const kept = await this.readKeptToken();
+    return kept === undefined || kept === token;
+  }
+
+  /** The token in protected storage; undefined when it cannot be read. */
+  private async readKeptToken(): Promise<string | null | undefined> {
+    try {
+      return await this.deps.credentials().get(TOKEN_ENTRY);
+    } catch (error) {
+      reportError('store.token', error);
+      return undefined;
+    }
   }
 
   private readOne<T>(key: string, read: (j: unknown) => T): T | null {
