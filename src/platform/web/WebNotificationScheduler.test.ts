@@ -53,6 +53,7 @@ function makeBrowser(permission: NotificationPermission = 'granted') {
   const idb = new IDBFactory();
   const worker = new FakeWorker();
   const visible: Array<() => void> = [];
+  const announced: Array<() => void> = [];
   const browser = {
     idb,
     worker,
@@ -60,6 +61,7 @@ function makeBrowser(permission: NotificationPermission = 'granted') {
     asked: 0,
     /** One start of the app: a fresh page with its own scheduler. */
     page(overrides: Partial<WebNotificationHost> = {}) {
+      let own: (() => void) | null = null;
       return new WebNotificationScheduler({
         worker: async () => worker.registration,
         activeWorker: async () => worker.registration,
@@ -72,6 +74,17 @@ function makeBrowser(permission: NotificationPermission = 'granted') {
         },
         now: () => Date.now(),
         onVisible: (listener) => visible.push(listener),
+        // Like a broadcast channel: every other page hears it, in a later task.
+        announce: () => {
+          const others = announced.filter((listener) => listener !== own);
+          setTimeout(() => {
+            for (const listener of others) listener();
+          }, 0);
+        },
+        onAnnounced: (listener) => {
+          own = listener;
+          announced.push(listener);
+        },
         ...overrides,
       });
     },
@@ -305,6 +318,18 @@ describe('across starts', () => {
     await two.init();
     await passTime(MINUTE);
     expect(browser.worker.log).toEqual(['9:Vazifa 9']);
+  });
+
+  it('a booking made in another page comes at its moment after that page has closed', async () => {
+    const browser = makeBrowser();
+    const open = browser.page();
+    await open.init();
+    // The other page closes before the moment: it never gets to show anything.
+    const closing = browser.page({ activeWorker: () => new Promise(() => {}) });
+    await closing.init();
+    await closing.scheduleAt(note(7), { instant: Date.now() + MINUTE, zone: 'UTC' });
+    await passTime(MINUTE);
+    expect(browser.worker.log).toEqual(['7:Vazifa 7']);
   });
 
   it('a page back in view shows what came due while its timers were held back', async () => {

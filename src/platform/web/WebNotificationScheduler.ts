@@ -24,10 +24,23 @@ export interface WebNotificationHost {
   readonly now: () => number;
   /** Calls `listener` whenever the page comes back into view. */
   readonly onVisible: (listener: () => void) => void;
+  /** Tells the app's other pages that the bookings changed. */
+  readonly announce: () => void;
+  /** Calls `listener` whenever another page of the app announces a change of the bookings. */
+  readonly onAnnounced: (listener: () => void) => void;
 }
+
+/** The app's pages tell one another of new bookings on this channel. */
+const BOOKINGS_CHANNEL = 'verdika_notifications';
 
 function browserHost(): WebNotificationHost {
   const api = typeof Notification === 'undefined' ? null : Notification;
+  let channel: BroadcastChannel | null | undefined;
+  // Opened at first use; a browser without it leaves each page to its own bookings until it is next in view.
+  const bookingsChannel = () => {
+    channel ??= typeof BroadcastChannel === 'function' ? new BroadcastChannel(BOOKINGS_CHANNEL) : null;
+    return channel;
+  };
   return {
     worker: appWorker,
     activeWorker: activeAppWorker,
@@ -40,6 +53,8 @@ function browserHost(): WebNotificationHost {
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') listener();
       }),
+    announce: () => bookingsChannel()?.postMessage('bookings'),
+    onAnnounced: (listener) => bookingsChannel()?.addEventListener('message', () => listener()),
   };
 }
 
@@ -49,8 +64,9 @@ function browserHost(): WebNotificationHost {
  *
  * A browser has no scheduler that outlives the page: bookings are kept in IndexedDB and armed with
  * a timer while the app is open, and armed again at every start. One whose moment passed while the
- * app was closed is shown once at the next start and then forgotten. Without the user's permission
- * nothing is shown and nothing fails.
+ * app was closed is shown once at the next start and then forgotten. A booking made in one page is armed
+ * in every open page of the app (one of them shows it), so it still comes if its own page is closed.
+ * Without the user's permission nothing is shown and nothing fails.
  */
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -69,6 +85,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     // Registered now; start-up does not wait for it to become active.
     void this.host.worker();
     this.host.onVisible(() => void this.rearm());
+    this.host.onAnnounced(() => void this.rearm());
     // Start-up does not wait for the bookings either: a booking armed late, or armed again after it was
     // cancelled, is harmless, because one is shown only if it can still be taken from the store.
     void this.rearm();
@@ -162,6 +179,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     const booking: Booking = { id, title, body, at: at.instant };
     await this.host.bookings.put(booking);
     this.arm(booking);
+    this.host.announce();
   }
 
   async cancel(id: number): Promise<void> {
