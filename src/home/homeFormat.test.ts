@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fmtDate, iconFor, whenLabel } from './homeFormat';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -35,6 +35,29 @@ describe('whenLabel', () => {
     const lateNight = at(2025, 3, 10, 23, 50);
     expect(whenLabel(at(2025, 3, 11, 0, 10), lateNight)).toBe('Ertaga\n00:10');
     expect(whenLabel(at(2025, 3, 12, 23, 0), at(2025, 3, 10, 0, 30))).toBe('2 kundan so‘ng\n23:00');
+  });
+
+  describe('where clocks change', () => {
+    let saved: string | undefined;
+    beforeEach(() => {
+      saved = process.env.TZ;
+      process.env.TZ = 'Europe/Berlin';
+    });
+    afterEach(() => {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    });
+
+    // 30.03.2025 has 23 hours there, 26.10.2025 has 25. The dates are made once the zone is set.
+    type Moment = [number, number, number, number, number];
+    it.each<[string, Moment, Moment, string]>([
+      ['tomorrow after the short day', [2025, 3, 31, 0, 5], [2025, 3, 30, 12, 0], 'Ertaga\n00:05'],
+      ['yesterday before the short day', [2025, 3, 30, 10, 0], [2025, 3, 31, 12, 0], '30.03.2025\n10:00'],
+      ['three days over the short day', [2025, 4, 1, 9, 0], [2025, 3, 29, 9, 0], '3 kundan so‘ng\n09:00'],
+      ['tomorrow after the long day', [2025, 10, 27, 0, 5], [2025, 10, 26, 12, 0], 'Ertaga\n00:05'],
+    ])('%s', (_, time, today, label) => {
+      expect(whenLabel(at(...time), at(...today))).toBe(label);
+    });
   });
 
   describe('without a given time', () => {

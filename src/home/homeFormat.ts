@@ -4,8 +4,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function midnight(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+/** The number of the local calendar day; two local midnights may lie 23 or 25 hours apart. */
+function dayNumber(d: Date): number {
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
 }
 
 /** Day, month and year joined by dots: 05.03.2025. */
@@ -18,7 +19,7 @@ export function fmtDate(d: Date): string {
  * and the time as HH:MM.
  */
 export function whenLabel(at: Date, now: Date = clock.now()): string {
-  const days = Math.trunc((midnight(at) - midnight(now)) / DAY_MS);
+  const days = dayNumber(at) - dayNumber(now);
   let day: string;
   if (days < 0) day = fmtDate(at);
   else if (days === 0) day = 'Bugun';
