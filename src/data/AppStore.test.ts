@@ -285,6 +285,26 @@ describe('sign-in and sign-out', () => {
   });
 
   it.each([
+    ['a guest entry answered before it', async (s: AppStore) => s.login({ guest: true })],
+    ['one a sign-out left behind', async () => {}],
+  ])('a sign-in the server does not answer backs nothing up under the token of %s', async (_, before) => {
+    const { store, server, credentials } = makeStore(SEEDED, 'old-token');
+    await store.init();
+    server.token = 'guest-token';
+    await before(store);
+    await vi.runAllTimersAsync();
+    const sent = server.syncs.length;
+    server.token = null;
+    await store.login({ phone: '+998 901234567' });
+    await store.addPlant(plant('x'));
+    await vi.runAllTimersAsync();
+    expect(store.user?.phone).toBe('+998 901234567');
+    expect(store.token).toBeNull();
+    expect(credentials.values.has(TOKEN_ENTRY)).toBe(false);
+    expect(server.syncs).toHaveLength(sent);
+  });
+
+  it.each([
     ['a guest entry', (s: AppStore) => s.login({ guest: true }), 'guest-token', 'Mehmon'],
     ['a sign-out', (s: AppStore) => s.logout(), null, undefined],
   ])('a phone sign-in answered after %s leaves its token unused', async (_, next, token, name) => {

@@ -443,6 +443,12 @@ export class AppStore {
     const phone = args.phone ?? '';
     const signIn = ++this.signIns;
     this.tokenElsewhere = false;
+    // A token belongs to the sign-in the server answered. One held from before (a guest entry answered
+    // while the user went on to a phone number, or one a sign-out could not remove) is no longer this
+    // user's: until the server answers, nothing is backed up.
+    if (this.backupTimer !== null) clearTimeout(this.backupTimer);
+    this.backupTimer = null;
+    await this.setToken(null);
     this._user = new AppUser({ name, email: '', phone, isGuest: guest, avatarPath: null, points: 0 });
     await this.write(Keys.user, jsonEncode(this._user.toJson()));
     this.notify();
