@@ -266,6 +266,26 @@ test.describe('notifications shown from a timer', () => {
   });
 });
 
+test('a reminder booked in another window of the app comes at its moment after that window has closed', async ({
+  page,
+  context,
+}) => {
+  await signedInDevice(page, { user_json: GUEST_USER });
+  await openReminders(page);
+  await untilWorkerActive(page);
+  const other = await context.newPage();
+  await other.clock.install({ time: START });
+  await openReminders(other);
+  await addReminder(other, { plant: 'Atirgul', task: 'Purkash', time: '08:01' });
+  const ahead = (await stored(other)).at(-1)!;
+  await other.close();
+
+  await page.clock.fastForward(60_000);
+  const due = { title: 'Purkash — Atirgul', body: 'Parvarish vaqti keldi', tag: String(ahead.notifId) };
+  await expect.poll(() => shows(page)).toEqual([due]);
+  expect(await shown(page)).toEqual([due]);
+});
+
 test('ticking off cancels the booking; completing all cancels every numbered one; un-ticking books nothing', async ({
   page,
 }) => {
