@@ -100,3 +100,25 @@ test('a double tap on "Keyingisi" goes one step, not through the next screen as 
   await expect(page.getByRole('heading', { name: /^Parvarishni/ })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('onboarding_seen'))).toBeNull();
 });
+
+test('the language menu works from the keyboard: focus goes to the chosen language, arrows move it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const pill = page.getByRole('button', { name: 'Til: Lotin' });
+  await expect(pill).toBeVisible({ timeout: 5000 });
+  await pill.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitemradio', { name: 'Lotin' })).toBeFocused();
+  await expect(menu.getByRole('menuitemradio', { name: 'Lotin' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitemradio', { name: 'Rus' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Til: Rus' })).toBeVisible();
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('settings_json'))) ?? '{}').language,
+  ).toBe('Русский');
+});

@@ -360,7 +360,11 @@ test('each tab has its own empty state; with no plants the sheet asks for a name
   await shot(page, 'reminders-add-sheet-no-plants');
   expect(await stored(page)).toEqual([]);
   await name.fill('  Rayhon ');
-  await sheet.getByRole('button', { name: 'Saqlash' }).click();
+  // The notice, still shown, lies over the lower part of the button: a tap there saves all the same.
+  const save = (await sheet.getByRole('button', { name: 'Saqlash' }).boundingBox())!;
+  const notice = (await page.getByText('O‘simlik nomini kiriting').boundingBox())!;
+  expect(notice.y).toBeLessThan(save.y + save.height);
+  await page.mouse.click(save.x + save.width / 2, (Math.max(notice.y, save.y) + save.y + save.height) / 2);
   await expect(sheet).toHaveCount(0);
   expect((await stored(page)).map((r) => r.plantName)).toEqual(['Rayhon']);
   await page.getByRole('tab', { name: 'Barchasi' }).click();

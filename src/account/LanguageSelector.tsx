@@ -23,7 +23,11 @@ export function LanguageSelector({ selected, onSelect }: LanguageSelectorProps) 
     if (open) return;
     const anchor = event.currentTarget as HTMLElement;
     setOpen(true);
-    const items = languageOptions.map((option, position) => ({ label: option.label, value: position }));
+    const items = languageOptions.map((option, position) => ({
+      label: option.label,
+      value: position,
+      checked: position === selected,
+    }));
     const chosen = await showMenu<number>(anchor, items, {
       offsetY: MENU_OFFSET_Y,
       className: 'language-selector__menu',
@@ -37,7 +41,6 @@ export function LanguageSelector({ selected, onSelect }: LanguageSelectorProps) 
                 ? 'language-selector__option language-selector__option--selected'
                 : 'language-selector__option'
             }
-            aria-current={isSelected ? 'true' : undefined}
           >
             <span class="language-selector__flag" aria-hidden="true">
               {option.flag}

@@ -170,22 +170,18 @@ describe('moving through the steps', () => {
 });
 
 describe('the language selector', () => {
-  it('lists the four options with their flags, the first one selected', async () => {
+  it('lists the four options with their flags, the first one checked and in focus', async () => {
     const user = await start();
     await tap(user, 'Til: Lotin');
-    const items = screen.getAllByRole('menuitem');
+    const items = screen.getAllByRole('menuitemradio');
     expect(items.map((i) => i.textContent)).toEqual([
       '\u{1F1FA}\u{1F1FF}Lotin',
       '\u{1F1FA}\u{1F1FF}Крил',
       '\u{1F1F7}\u{1F1FA}Rus',
       '\u{1F1FA}\u{1F1F8}Eng',
     ]);
-    expect(items.map((i) => i.querySelector('[aria-current="true"]') !== null)).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(items.map((i) => i.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'false']);
+    expect(document.activeElement).toBe(items[0]);
   });
 
   it.each([
@@ -196,7 +192,7 @@ describe('the language selector', () => {
   ])('choosing "%s" stores %j at once and keeps the texts Uzbek', async (label, stored) => {
     const user = await start();
     await tap(user, 'Til: Lotin');
-    await user.click(screen.getByRole('menuitem', { name: label }));
+    await user.click(screen.getByRole('menuitemradio', { name: label }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(AppStore.I.settings.language).toBe(stored);
     await waitFor(() => expect(storedLanguages()).toEqual([stored]));
@@ -215,7 +211,7 @@ describe('the language selector', () => {
     };
     const user = await start({ settings_json: JSON.stringify(settings) });
     await tap(user, 'Til: Lotin');
-    await user.click(screen.getByRole('menuitem', { name: 'Rus' }));
+    await user.click(screen.getByRole('menuitemradio', { name: 'Rus' }));
     await waitFor(() =>
       expect(JSON.parse(prefs.getString('settings_json')!)).toEqual({ ...settings, language: 'Русский' }),
     );
@@ -241,7 +237,7 @@ describe('the language selector', () => {
   it('keeps the choice when the user comes back, and stores it again on "Keyingisi"', async () => {
     const user = await start();
     await tap(user, 'Til: Lotin');
-    await user.click(screen.getByRole('menuitem', { name: 'Rus' }));
+    await user.click(screen.getByRole('menuitemradio', { name: 'Rus' }));
     await goTo(user, 1);
     await tap(user, 'Orqaga');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Til: Rus' })).toBeTruthy());

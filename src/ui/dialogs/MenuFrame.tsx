@@ -14,10 +14,12 @@ export interface MenuFrameProps {
 
 /** Space kept between a menu and the screen's edges. */
 const EDGE = 8;
+/** The rows of a menu, plain or of a choice. */
+const ROWS = '[role="menuitem"], [role="menuitemradio"]';
 
 function moveFocus(event: KeyboardEvent): void {
   const list = event.currentTarget as HTMLElement;
-  const buttons = [...list.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const buttons = [...list.querySelectorAll<HTMLElement>(ROWS)];
   if (buttons.length === 0) return;
   const i = buttons.indexOf(document.activeElement as HTMLElement);
   let next: number | null = null;
@@ -52,9 +54,17 @@ export function MenuFrame({ entry, hidden, covered = false, onDismiss }: MenuFra
     if (top + h > vh - EDGE && a.top - vTop - h >= EDGE) top = a.top - vTop - h;
     top = Math.max(EDGE, Math.min(top, vh - h - EDGE));
     setPos({ left, top });
-    const first = panel.querySelector<HTMLElement>('[role="menuitem"]');
-    first?.focus({ preventScroll: true });
   }, [place]);
+
+  // Only once placed: the panel is hidden while it is measured, and a hidden row takes no focus.
+  const placed = pos !== null;
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!placed || !panel) return;
+    const row =
+      panel.querySelector<HTMLElement>('[aria-checked="true"]') ?? panel.querySelector<HTMLElement>(ROWS);
+    row?.focus({ preventScroll: true });
+  }, [placed]);
 
   return (
     <div
