@@ -144,7 +144,8 @@ test('leaving before the answer keeps nothing; "Yangi tahlil" reopens the source
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible();
   release();
-  await page.waitForTimeout(300);
+  // Longer than the offline diagnosis's pause too: nothing is kept either way.
+  await page.waitForTimeout(1200);
   expect(await page.evaluate(() => localStorage.getItem('detections_json'))).toBeNull();
 
   // Now a finished one, then a new analysis from the result screen.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkLayout } from './checks';
-import { expect, shot, signedInDevice, test } from './helpers';
+import { expect, expectBackground, shot, signedInDevice, test } from './helpers';
 
 const REPLY = 'Rahmat! Murojaatingiz qabul qilindi, tez orada javob beramiz.';
 
@@ -106,13 +106,28 @@ test('the Telegram and e-mail cards hand their links to the browser', async ({ p
   const tab = context.waitForEvent('page');
   await page.getByRole('button', { name: /^Telegram/ }).click();
   expect((await tab).url()).toBe('https://t.me/verdika_support');
+
+  // The mail link goes to the browser, which hands it to the mail app; the test only reads it.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __mail: opened });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
   await expect(page.getByRole('button', { name: /^Email/ })).toContainText('support@verdika.uz');
+  await page.getByRole('button', { name: /^Email/ }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __mail: string[] }).__mail))
+    .toEqual(['mailto:support@verdika.uz?subject=Verdika%20%E2%80%94%20yordam']);
+  await expect(page.getByText('Email ilovasini ochib bo‘lmadi')).toHaveCount(0);
 });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the help screen and its chat, ${theme}`, async ({ page }) => {
     await signedInDevice(page, { dark_mode: String(theme === 'dark') });
     await openHelp(page);
+    await expectBackground(page, '.help-page', theme);
     await shot(page, `help-${theme}`);
     await page.locator('.help-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, `help-bottom-${theme}`);

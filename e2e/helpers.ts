@@ -30,6 +30,16 @@ export const test = base.extend<{ cspViolations: string[] }>({
 
 export const SHOTS = 'e2e/screenshots';
 
+/** The page background in night mode. */
+export const DARK_BACKGROUND = 'rgb(17, 20, 15)';
+
+/** Whether the element's background is the night one or the day one. */
+export async function expectBackground(page: Page, selector: string, theme: 'light' | 'dark'): Promise<void> {
+  const background = () => page.locator(selector).evaluate((el) => getComputedStyle(el).backgroundColor);
+  if (theme === 'dark') await expect.poll(background).toBe(DARK_BACKGROUND);
+  else await expect.poll(background).not.toBe(DARK_BACKGROUND);
+}
+
 /** Saves a full-viewport screenshot under e2e/screenshots/ (git-ignored) for a look by eye. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settle(page);

@@ -123,8 +123,9 @@ test('on the home screen the app holds no history entry of its own, so one back 
       };
       return { index: navigation.currentEntry.index, entries: navigation.entries().length };
     });
+  // The app has added no entry of its own (the API lists only the app's own entries).
   const root = await history();
-  expect(root.index).toBe(root.entries - 1);
+  expect(root).toEqual({ index: 0, entries: 1 });
 
   const sheet = page.getByText('Rasm manbasini tanlang');
   await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();

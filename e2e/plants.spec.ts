@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUEST_USER, shot, signedInDevice, test } from './helpers';
+import { expect, expectBackground, GUEST_USER, shot, signedInDevice, test } from './helpers';
 
 /** Opens the plants screen from the home screen's tab bar. */
 async function openPlants(page: Page) {
@@ -138,6 +138,7 @@ test('an empty collection: the add hint, and "Hech narsa topilmadi" under a chip
 test('plants screen, add sheet, card menu and dialog in dark mode', async ({ page }) => {
   await signedInDevice(page, { dark_mode: 'true' });
   await openPlants(page);
+  await expectBackground(page, '.plants-page', 'dark');
   await shot(page, 'plants-dark');
   await page.getByRole('button', { name: 'O‘simlik qo‘shish' }).click();
   await page.getByRole('button', { name: 'Saqlash' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkLayout, expectLoggedOut, storedLists } from './checks';
-import { expect, shot, signedInDevice, test } from './helpers';
+import { expect, expectBackground, shot, signedInDevice, test } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedJson = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
@@ -144,6 +144,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the profile, its dialogs and the licences, ${theme}`, async ({ page }) => {
     await signedInDevice(page, { dark_mode: String(theme === 'dark') });
     await openProfile(page);
+    await expectBackground(page, '.profile-page', theme);
     await shot(page, `profile-${theme}`);
     await page.getByRole('region', { name: 'Hisoblagichlar' }).scrollIntoViewIfNeeded();
     await page.locator('.profile-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));

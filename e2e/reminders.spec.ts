@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUEST_USER, gate, shot, signedInDevice, test } from './helpers';
+import { expect, expectBackground, GUEST_USER, gate, shot, signedInDevice, test } from './helpers';
 
 test.use({ permissions: ['notifications'] });
 
@@ -24,12 +24,20 @@ interface Shown {
  */
 function recordShows() {
   const shows: Shown[] = [];
-  (window as unknown as { __shows: Shown[] }).__shows = shows;
+  const asked: Shown[] = [];
+  Object.assign(window, { __shows: shows, __asked: asked });
   const show = ServiceWorkerRegistration.prototype.showNotification;
   ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    const notification = { title, body: options?.body ?? '', tag: options?.tag ?? '' };
+    asked.push(notification);
     await show.call(this, title, options);
-    shows.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+    shows.push(notification);
   };
+}
+
+/** Every notification this page has asked the worker to show, whether or not the browser took it. */
+function asked(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => (window as unknown as { __asked: Shown[] }).__asked);
 }
 
 /** Every notification this page has had shown, in order; the same one twice if it was shown twice. */
@@ -374,6 +382,7 @@ test('each tab has its own empty state; with no plants the sheet asks for a name
 test('reminders screen, sheet and empty states in dark mode', async ({ page }) => {
   await signedInDevice(page, { dark_mode: 'true' });
   await openReminders(page);
+  await expectBackground(page, '.reminders-page', 'dark');
   await shot(page, 'reminders-dark');
   await page.getByRole('button', { name: 'Eslatma qo‘shish' }).click();
   await expect(page.getByRole('dialog', { name: 'Yangi eslatma' })).toBeVisible();
@@ -404,7 +413,10 @@ test.describe('without permission to notify', () => {
       at: '2025-06-05T08:00:00.000',
     });
     expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
-    expect(await shows(page)).toEqual([]);
+    // The app asks the worker for nothing and keeps no booking of it.
+    await page.waitForTimeout(300);
+    expect(await asked(page)).toEqual([]);
+    expect(await booked(page)).toEqual([]);
     expect(await shown(page)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkLayout, expectLoggedOut, expectNoWayBack, storedLists } from './checks';
-import { expect, shot, signedInDevice, test } from './helpers';
+import { DARK_BACKGROUND, expect, shot, signedInDevice, test } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const settings = async (page: Page) => JSON.parse((await stored(page, 'settings_json')) ?? 'null');
@@ -20,8 +20,6 @@ function colours(page: Page, selector: string) {
     return { background: s.backgroundColor, text: s.color };
   });
 }
-
-const DARK_BACKGROUND = 'rgb(17, 20, 15)';
 
 test('night mode from the settings darkens the whole app at once and stays after a reload', async ({
   page,

@@ -263,9 +263,13 @@ describe('sign-in and sign-out', () => {
   it('shows the user before the server answers, then keeps the token and backs up at once', async () => {
     const { store, server, credentials, notices } = makeStore(SEEDED);
     await store.init();
+    let answer: (token: string) => void = () => {};
+    vi.spyOn(server, 'guestAuth').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const signingIn = store.login({ guest: true });
     await vi.waitFor(() => expect(notices.count).toBe(1));
     expect(store.user?.isGuest).toBe(true);
+    expect(store.token).toBeNull();
+    answer('server-token');
     await signingIn;
     expect(store.token).toBe('server-token');
     expect(credentials.values.get(TOKEN_ENTRY)).toBe('server-token');
@@ -527,9 +531,12 @@ describe('the token at start-up', () => {
   });
 
   it('prefers the protected token and leaves a plain one alone until sign-out', async () => {
-    const { store } = makeStore({ ...SEEDED, api_token: 'legacy' }, 'kept');
+    const { store, prefs } = makeStore({ ...SEEDED, api_token: 'legacy' }, 'kept');
     await store.init();
     expect(store.token).toBe('kept');
+    expect(prefs.getString('api_token')).toBe('legacy');
+    await store.logout();
+    expect(prefs.getString('api_token')).toBeNull();
   });
 });
 

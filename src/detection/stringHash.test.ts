@@ -12,10 +12,12 @@ describe('stringHash', () => {
     expect(stringHash(text)).toBe(want);
   });
 
-  it('hashes the UTF-8 bytes, so letters beyond ASCII count fully', () => {
-    expect(stringHash('dog‘lar')).not.toBe(stringHash("dog'lar"));
-    expect(stringHash('тля')).toBe(stringHash('тля'));
-    expect(stringHash('тля')).not.toBe(stringHash('тлz'));
+  // Worked out over the UTF-8 bytes by hand (a hash of the UTF-16 units gives 0x1ba20dcf for "тля").
+  it.each([
+    ['тля', 0xc349885f],
+    ['dog‘lar', 0xc07b18b0],
+  ])('hashes the UTF-8 bytes of %j, letters beyond ASCII included', (text, want) => {
+    expect(stringHash(text)).toBe(want);
   });
 
   it('gives whole numbers from 0 to 2^32 − 1', () => {

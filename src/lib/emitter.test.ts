@@ -22,7 +22,7 @@ describe('Emitter', () => {
     );
   });
 
-  it('forgets a listener once unsubscribed, even when the same function is added twice over time', () => {
+  it('forgets a listener once unsubscribed', () => {
     const emitter = new Emitter('test');
     const listener = vi.fn();
     const stop = emitter.subscribe(listener);

@@ -155,9 +155,10 @@ describe('diagnosis', () => {
     handler = (_q, _b, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"ok":true,');
-      setTimeout(() => res.end('"plant":"Bodring"}'), 300);
+      setTimeout(() => res.end('"plant":"Bodring"}'), 1300);
     };
-    expect(await api({ detectLimitMs: 100 }).detect(bytes, null)).toEqual({ ok: true, plant: 'Bodring' });
+    // A limit that a busy machine's first bytes still meet, and a body that outlasts it.
+    expect(await api({ detectLimitMs: 1000 }).detect(bytes, null)).toEqual({ ok: true, plant: 'Bodring' });
   });
 });
 

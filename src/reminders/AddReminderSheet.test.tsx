@@ -125,24 +125,30 @@ describe('with plants in the store', () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it('saves in order: store, permission, notification, close', async () => {
-    const sheet = await openSheet();
-    await sheet.save();
-    await sheet.closed();
-    expect(sheet.log).toEqual(['store', 'permission', 'schedule', 'closed']);
-    const [saved] = AppStore.I.reminders;
-    expect(saved?.toJson()).toEqual({
-      id: saved?.id,
-      plantName: 'Pomidor',
-      task: "Sug'orish",
-      at: '2025-06-05T08:00:00.000',
-      repeat: 'Bir marta',
-      done: false,
-      imagePath: null,
-      notifId: idFrom(saved!.id),
-    });
-    expect(sheet.scheduled).toEqual([{ at: saved?.at, id: saved?.notifId, title: "Sug'orish — Pomidor" }]);
-  });
+  it.each([
+    [true, 'permission'],
+    [false, 'permission refused'],
+  ])(
+    'saves in order: store, permission, notification, close (permission given: %s)',
+    async (permission, asked) => {
+      const sheet = await openSheet({ permission });
+      await sheet.save();
+      await sheet.closed();
+      expect(sheet.log).toEqual(['store', asked, 'schedule', 'closed']);
+      const [saved] = AppStore.I.reminders;
+      expect(saved?.toJson()).toEqual({
+        id: saved?.id,
+        plantName: 'Pomidor',
+        task: "Sug'orish",
+        at: '2025-06-05T08:00:00.000',
+        repeat: 'Bir marta',
+        done: false,
+        imagePath: null,
+        notifId: idFrom(saved!.id),
+      });
+      expect(sheet.scheduled).toEqual([{ at: saved?.at, id: saved?.notifId, title: "Sug'orish — Pomidor" }]);
+    },
+  );
 
   it('keeps the chosen plant, task, repeat, a past date and a time', async () => {
     const sheet = await openSheet();
@@ -172,13 +178,6 @@ describe('with plants in the store', () => {
     await sheet.save();
     await sheet.closed();
     expect(AppStore.I.reminders[0]?.toJson().at).toBe('2025-06-05T08:00:00.000');
-  });
-
-  it('a refused permission still stores and hands the reminder on', async () => {
-    const sheet = await openSheet({ permission: false });
-    await sheet.save();
-    await sheet.closed();
-    expect(sheet.log).toEqual(['store', 'permission refused', 'schedule', 'closed']);
   });
 
   it('a notification that cannot be shown leaves the reminder stored and closes the sheet', async () => {

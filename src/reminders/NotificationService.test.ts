@@ -110,10 +110,9 @@ describe('schedule', () => {
     await expect(service.schedule(NOW, 1, 'Purkash — Atirgul')).rejects.toThrow('no display');
   });
 
-  it('books once, with no repeat: the next day brings nothing new', async () => {
+  it('books a single notification, for that instant only', async () => {
     const { service, scheduler } = await readyService();
     await service.schedule(new Date(NOW.getTime() + 3600_000), 9, "Sug'orish — Pomidor");
-    vi.setSystemTime(new Date(NOW.getTime() + 25 * 3600_000));
     expect(scheduler.calls).toHaveLength(1);
     expect(scheduler.booked.get(9)?.at.instant).toBe(NOW.getTime() + 3600_000);
   });
@@ -163,7 +162,7 @@ describe('cancel and permission', () => {
     await expect(service.cancel(78)).resolves.toBeUndefined();
   });
 
-  it('requestPermission asks whether or not the service is ready, and passes no answer on', async () => {
+  it('requestPermission asks even before the service is ready, and passes no answer on', async () => {
     const { service, scheduler } = makeService();
     scheduler.permission = false;
     await expect(service.requestPermission()).resolves.toBeUndefined();

@@ -58,13 +58,17 @@ describe('NativeClockFormat', () => {
     expect(clock.twelveHour()).toBe(true);
   });
 
-  it('goes by the language until the host answers, and where it cannot', async () => {
-    const english = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
-      hourCycle: 'h12',
+  it.each([
+    ['until the host answers', () => new Promise<{ twentyFourHour: boolean }>(() => {})],
+    ['where the host cannot tell', async () => Promise.reject(new Error('not implemented'))],
+  ])('goes by the language %s', async (_, ask) => {
+    // A language whose clock has 24 hours (the test's own has 12).
+    const russian = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      hourCycle: 'h23',
     } as Intl.ResolvedDateTimeFormatOptions);
-    const clock = new NativeClockFormat(async () => Promise.reject(new Error('not implemented')));
+    const clock = new NativeClockFormat(ask);
     await settle();
-    expect(clock.twelveHour()).toBe(true);
-    english.mockRestore();
+    expect(clock.twelveHour()).toBe(false);
+    russian.mockRestore();
   });
 });

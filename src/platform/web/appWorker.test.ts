@@ -58,11 +58,16 @@ describe('appWorker', () => {
     expect(answer).toBe(worker.registration);
   });
 
-  it.each([
-    ['the development server', false],
-    ['a registration that failed', true],
-  ])('answers null at once for %s', async (_, failing) => {
-    const { activeAppWorker } = await freshModule(!failing);
+  it('answers null at once on the development server, and registers nothing', async () => {
+    const { activeAppWorker } = await freshModule(true);
+    const worker = slowWorker();
+    worker.activate();
+    expect(await activeAppWorker()).toBeNull();
+    expect(worker.register).not.toHaveBeenCalled();
+  });
+
+  it('answers null at once for a registration that failed', async () => {
+    const { activeAppWorker } = await freshModule();
     const worker = slowWorker();
     worker.register.mockRejectedValue(new Error('SecurityError'));
     expect(await activeAppWorker()).toBeNull();

@@ -42,7 +42,7 @@ describe('applyTheme', () => {
     expect(Number.parseInt((dark['--md-background'] ?? '').slice(1, 3), 16)).toBeLessThan(0x40);
   });
 
-  it('takes its green primary from the seed 0xFF39B629', () => {
+  it('has a green primary, as its seed 0xFF39B629 is', () => {
     const [r, g, b] = [1, 3, 5].map((i) =>
       Number.parseInt((themeVariables('light')['--md-primary'] ?? '').slice(i, i + 2), 16),
     );
