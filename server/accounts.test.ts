@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -126,4 +126,31 @@ it('refuses a data folder written by a newer server, leaving it as it is', () =>
 
   expect(() => new AccountStore(dir)).toThrow(/newer version/);
   expect(query(dir, `SELECT name FROM sqlite_master WHERE type = 'table'`)).toEqual([{ name: 'future' }]);
+});
+
+describe('the database file', () => {
+  it('is readable by the server’s own user only, as are its journal files', () => {
+    const dir = tempDir();
+    const store = open(dir);
+    store.signInGuest('Mehmon');
+    for (const name of [databaseFileName, `${databaseFileName}-wal`, `${databaseFileName}-shm`]) {
+      expect([name, statSync(join(dir, name)).mode & 0o777]).toEqual([name, 0o600]);
+    }
+  });
+
+  it('fails a write at once while another program holds it locked', () => {
+    const dir = tempDir();
+    const store = open(dir);
+    const other = new Database(join(dir, databaseFileName));
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const started = performance.now();
+      expect(() => store.signInGuest('Mehmon')).toThrow(/locked|busy/i);
+      // Not SQLite's own 5 s wait, during which no other request would be answered.
+      expect(performance.now() - started).toBeLessThan(2000);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -48,8 +48,16 @@ export class AccountStore {
   private readonly statements;
 
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, databaseFileName));
+    // Names, phone numbers and backups: for the server's own user only.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const file = join(dataDir, databaseFileName);
+    // A file locked by another program fails a write at once rather than holding up every request
+    // (the calls are synchronous); the app backs up again at its next change.
+    this.db = new Database(file, { timeout: 200 });
+    // SQLite gives its journal files the database file's permissions when it makes them.
+    for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+      if (existsSync(name)) chmodSync(name, 0o600);
+    }
     try {
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('foreign_keys = ON');

@@ -790,5 +790,32 @@ describe('framework errors', () => {
     expect(answer.body).toEqual({ ok: false, error: expect.any(String) });
     const body = received.slice(received.indexOf('\r\n\r\n'));
     expect(body).not.toMatch(/FST_|zz-probe|statusCode/i);
+    const headers = received.slice(received.lastIndexOf('HTTP/1.1 '), received.lastIndexOf('\r\n\r\n'));
+    expect(headers).toMatch(/^x-content-type-options: nosniff$/im);
+    expect(headers).toMatch(/^x-frame-options: deny$/im);
+  });
+});
+
+describe('while the server closes', () => {
+  it('refuses a request still arriving in the app’s shape', async () => {
+    const server = await start();
+    const { hostname, port } = new URL(server.base);
+    const socket = connect(Number(port), hostname);
+    socket.setEncoding('utf8');
+    let received = '';
+    socket.on('data', (chunk) => {
+      received += chunk;
+    });
+    const ended = new Promise((resolve) => socket.on('close', resolve));
+    await new Promise((resolve) => socket.on('connect', resolve));
+    // The request is on its way when the server begins to close.
+    socket.write('GET /api/health HTTP/1.1\r\nHost: x\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const closed = server.app.close();
+    socket.write('\r\n');
+    await ended;
+    await closed;
+    expect(lastAnswer(received)).toEqual({ status: 503, body: { ok: false, error: 'shutting down' } });
+    expect(received).toMatch(/^x-content-type-options: nosniff$/im);
   });
 });

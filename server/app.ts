@@ -14,7 +14,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { AccountStore, bearerToken, type SignIn } from './accounts';
-import { legalPageHeaders, securityHeaders } from './headers';
+import { legalPageHeaders, refusalHeaders, securityHeaders } from './headers';
 import { privacyPage, termsPage } from './legal';
 import {
   defaultEntryLimitPerMinute,
@@ -160,9 +160,12 @@ function refuseConnection(err: NodeJS.ErrnoException, socket: Socket): void {
         : [400, 'bad request'];
   const body = JSON.stringify({ ok: false, error: text });
   if (socket.writable) {
+    const headers = Object.entries(refusalHeaders)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `${headers}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy();
@@ -198,8 +201,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: refuseConnection,
     frameworkErrors: (err, _req, reply) => {
       const status = statusOf(err);
+      reply.headers(refusalHeaders);
       return fail(reply, status, errorText(err, status));
     },
+    // A request that comes while the server closes is refused below, in the app's own shape.
+    return503OnClosing: false,
+  });
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
   });
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('signIn', null);
@@ -224,6 +234,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(helmet, securityHeaders(options.distDir));
+  // After the security headers, which the refusal carries too.
+  app.addHook('onRequest', async (_req, reply) => {
+    if (closing) return fail(reply.header('Connection', 'close'), 503, 'shutting down');
+  });
 
   await app.register(cors, {
     origin: [...options.corsOrigins],

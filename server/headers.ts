@@ -86,3 +86,14 @@ export const securityHeaders = (distDir: string): FastifyHelmetOptions => ({
 export const legalPageHeaders = {
   contentSecurityPolicy: { useDefaults: false, directives: legalDirectives },
 };
+
+/**
+ * The headers of an answer the framework's hooks never see (a request the parser refused, a path that
+ * could not be decoded): the same refusals the other answers carry.
+ */
+export const refusalHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};

@@ -33,7 +33,7 @@ export const termsPage = page('Foydalanish shartlari', [
 
 export const privacyPage = page('Maxfiylik siyosati', [
   'Ismingiz, telefon raqamingiz, o‘simliklaringiz, eslatmalaringiz, tashxislar tarixi va sozlamalaringiz qurilmangizda saqlanadi.',
-  'Kirganingizdan so‘ng o‘simliklar, eslatmalar va tashxislar ro‘yxatining zaxira nusxasi ushbu serverga yuboriladi. Server har bir hisob uchun faqat oxirgi zaxira nusxani saqlaydi.',
+  'Kirganingizdan so‘ng o‘simliklar, eslatmalar va tashxislar ro‘yxatining zaxira nusxasi ushbu serverga yuboriladi. Server har bir kirish uchun oxirgi 10 ta zaxira nusxani saqlaydi, eskilarini o‘chiradi.',
   'Hisobingiz uchun server mehmon sifatida kirganingizda ismingizni, telefon orqali kirganingizda telefon raqamingizni saqlaydi. Kirish kalitining o‘zi saqlanmaydi, faqat uning xeshi saqlanadi.',
   'Tashxis uchun yuborilgan surat faqat javob tayyorlash uchun ishlatiladi va serverda saqlanmaydi. Suratlaringiz qurilmangizda qoladi.',
   'Ma’lumotlaringiz sotilmaydi, reklama uchun ishlatilmaydi va uchinchi shaxslarga berilmaydi.',
