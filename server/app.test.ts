@@ -809,7 +809,7 @@ describe('while the server closes', () => {
     const ended = new Promise((resolve) => socket.on('close', resolve));
     await new Promise((resolve) => socket.on('connect', resolve));
     // The request is on its way when the server begins to close.
-    socket.write('GET /api/health HTTP/1.1\r\nHost: x\r\n');
+    socket.write(`GET /api/health HTTP/1.1\r\nHost: x\r\nOrigin: ${appOrigin}\r\n`);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const closed = server.app.close();
     socket.write('\r\n');
@@ -817,5 +817,7 @@ describe('while the server closes', () => {
     await closed;
     expect(lastAnswer(received)).toEqual({ status: 503, body: { ok: false, error: 'shutting down' } });
     expect(received).toMatch(/^x-content-type-options: nosniff$/im);
+    // The app on another origin (Android's) can read it.
+    expect(received.toLowerCase()).toContain(`access-control-allow-origin: ${appOrigin.toLowerCase()}`);
   });
 });

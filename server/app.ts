@@ -234,16 +234,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(helmet, securityHeaders(options.distDir));
-  // After the security headers, which the refusal carries too.
-  app.addHook('onRequest', async (_req, reply) => {
-    if (closing) return fail(reply.header('Connection', 'close'), 503, 'shutting down');
-  });
 
   await app.register(cors, {
     origin: [...options.corsOrigins],
     methods: ['GET', 'HEAD', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+  // After the security and CORS headers, which the refusal carries too.
+  app.addHook('onRequest', async (_req, reply) => {
+    if (closing) return fail(reply.header('Connection', 'close'), 503, 'shutting down');
   });
   await app.register(multipart, { throwFileSizeLimit: true });
   await app.register(rateLimit, {

@@ -258,6 +258,18 @@ describe('guest and Google entry', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
+  it('opens no second Google window while a sign-in with the store runs', async () => {
+    const signIn = vi.fn(async () => true);
+    const user = start({ google: { signIn } });
+    const { login, finish } = heldLogin();
+    await user.click(screen.getByRole('button', { name: /Google orqali kirish/ }));
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole('button', { name: /Google orqali kirish/ }));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    finish();
+    expect(await screen.findByRole('heading', { name: 'Bosh sahifa' })).toBeTruthy();
+  });
+
   it('does not navigate when the screen was closed while the store signed in', async () => {
     const user = start();
     const { finish } = heldLogin();

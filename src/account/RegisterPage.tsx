@@ -70,9 +70,9 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
   };
 
   // Google's own window may stay open unanswered (the user came back to the app without closing it), so it
-  // holds back only its own button.
+  // holds back only its own button; while a sign-in with the store runs, it does not open.
   const signInWithGoogle = async () => {
-    if (googleOpen.current) return;
+    if (googleOpen.current || entering.current) return;
     googleOpen.current = true;
     let signedIn = false;
     try {

@@ -294,18 +294,24 @@ describe('the avatar', () => {
     );
   });
 
-  it('is the picture picked last when an earlier pick is kept after it', async () => {
-    const { user, picker, prefs } = await showProfile();
-    const answers: Array<(result: PickResult) => void> = [];
-    picker.pick = () => new Promise<PickResult>((resolve) => answers.push(resolve));
-    const badge = screen.getByRole('button', { name: 'Rasmni almashtirish' });
-    await user.click(badge);
-    await user.click(badge);
-    await act(async () => answers[1]?.({ kind: 'picked', path: 'opfs:pictures/small.jpg' }));
-    await act(async () => answers[0]?.({ kind: 'picked', path: 'opfs:pictures/large.jpg' }));
-    expect(answers).toHaveLength(2);
-    expect(storedUser(prefs)).toMatchObject({ avatarPath: 'opfs:pictures/small.jpg' });
-  });
+  it.each<[string, PickResult, string]>([
+    ['a picture', { kind: 'picked', path: 'opfs:pictures/small.jpg' }, 'opfs:pictures/small.jpg'],
+    ['nothing', { kind: 'cancelled' }, 'opfs:pictures/large.jpg'],
+  ])(
+    'is the picture picked first, kept late, only if the pick after it brought %s',
+    async (_, second, kept) => {
+      const { user, picker, prefs } = await showProfile();
+      const answers: Array<(result: PickResult) => void> = [];
+      picker.pick = () => new Promise<PickResult>((resolve) => answers.push(resolve));
+      const badge = screen.getByRole('button', { name: 'Rasmni almashtirish' });
+      await user.click(badge);
+      await user.click(badge);
+      await act(async () => answers[1]?.(second));
+      await act(async () => answers[0]?.({ kind: 'picked', path: 'opfs:pictures/large.jpg' }));
+      expect(answers).toHaveLength(2);
+      expect(storedUser(prefs)).toMatchObject({ avatarPath: kept });
+    },
+  );
 
   it('asks for no picture without a signed-in user', async () => {
     const { user, picker } = await showProfile({ user: null });

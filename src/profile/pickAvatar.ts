@@ -10,8 +10,12 @@ import type { RouteHandle } from '../ui';
  */
 const PICK_OPTIONS = { maxWidth: 4096, quality: 0.85 } as const;
 
-/** Counts the picks begun: a large photo takes seconds to keep, and a pick begun after it wins. */
+/**
+ * Counts the picks begun, and names the last one kept: a large photo takes seconds to keep, and a
+ * picture picked after it wins, while a pick after it that ends in nothing takes nothing away.
+ */
 let picksBegun = 0;
+let lastKept = 0;
 
 /**
  * Lets the signed-in user pick a picture from the gallery and keeps its path as the avatar.
@@ -22,8 +26,9 @@ export async function pickAvatar(from: RouteHandle): Promise<void> {
   const pick = ++picksBegun;
   try {
     const picked = await services().picker.pick('gallery', PICK_OPTIONS);
-    if (pick !== picksBegun) return;
     if (picked.kind !== 'picked' || typeof picked.path !== 'string' || picked.path === '') return;
+    if (pick < lastKept) return;
+    lastKept = pick;
     // The user may have changed (or logged out) while the gallery was open.
     const user = AppStore.I.user;
     if (user === null || !from.isShown()) return;
