@@ -727,6 +727,22 @@ describe('two windows of the app on one device', () => {
     expect(b.token).toBe('tok-2');
   });
 
+  it('keeps a token its storage refused when the other window edits the profile', async () => {
+    const { a, b } = await twoWindows({ ...SEEDED });
+    // The protected storage takes nothing: the token lives in this window's memory only.
+    vi.spyOn(a.credentials, 'set').mockResolvedValue();
+    a.server.token = 'tok-memory';
+    await a.store.login({ guest: true });
+    await vi.runAllTimersAsync();
+    await b.updateUser(b.user!.copyWith({ name: 'Aziza' }));
+    await vi.runAllTimersAsync();
+    expect(a.store.user?.name).toBe('Aziza');
+    await a.store.addPlant(plant('p9', 'Lola'));
+    await vi.runAllTimersAsync();
+    expect(a.store.token).toBe('tok-memory');
+    expect(a.server.syncs.at(-1)?.token).toBe('tok-memory');
+  });
+
   it('takes a profile edit over without dropping its own sign-in, and new settings', async () => {
     const { a, b } = await twoWindows({ ...SEEDED, user_json: USER }, 'tok');
     await a.store.updateUser(a.store.user!.copyWith({ name: 'Aziza' }));

@@ -99,6 +99,8 @@ export class AppStore {
   private stopFollowing: (() => void) | undefined;
   /** Another window signed in, and its token had not been kept yet when this one looked. */
   private tokenElsewhere = false;
+  /** Whether the token held is the one in protected storage (not one a refused write left in memory). */
+  private tokenKept = false;
 
   constructor(private readonly deps: StoreDeps) {
     this.server = deps.server ?? NO_SERVER;
@@ -208,6 +210,7 @@ export class AppStore {
         if (this.backupTimer !== null) clearTimeout(this.backupTimer);
         this.backupTimer = null;
         this._token = null;
+        this.tokenKept = false;
         // The other window keeps its token only once the server has answered, after the user record.
         this.tokenElsewhere = after !== null;
         if (after !== null) await this.adoptKeptToken(signIn);
@@ -235,11 +238,14 @@ export class AppStore {
     const kept = (await this.readKeptToken()) ?? null;
     if (kept === null || signIn !== this.signIns || !this.tokenElsewhere) return;
     this._token = kept;
+    this.tokenKept = true;
     this.tokenElsewhere = false;
   }
 
   /** Whether protected storage still holds `token` (or cannot tell). */
   private async stillKept(token: string): Promise<boolean> {
+    // Held in memory only: what storage holds says nothing about it.
+    if (!this.tokenKept) return true;
     const kept = await this.readKeptToken();
     return kept === undefined || kept === token;
   }
@@ -294,12 +300,14 @@ export class AppStore {
   private async loadToken(): Promise<string | null> {
     const credentials = this.deps.credentials();
     const kept = await credentials.get(TOKEN_ENTRY);
+    this.tokenKept = Boolean(kept);
     if (kept) return kept;
     const legacy = this.prefs.getString(Keys.legacyToken);
     if (!legacy) return null;
     await credentials.set(TOKEN_ENTRY, legacy);
     // A protected storage that refused it reports that, not fails: the plain copy then stays, the only one.
-    if ((await credentials.get(TOKEN_ENTRY)) === legacy) await this.prefs.remove(Keys.legacyToken);
+    this.tokenKept = (await credentials.get(TOKEN_ENTRY)) === legacy;
+    if (this.tokenKept) await this.prefs.remove(Keys.legacyToken);
     return legacy;
   }
 
@@ -475,10 +483,13 @@ export class AppStore {
   /** The token is held in memory at once; a storage that refuses it is reported, not raised. */
   async setToken(token: string | null): Promise<void> {
     this._token = token;
+    this.tokenKept = false;
     try {
       const credentials = this.deps.credentials();
       if (token !== null) {
         await credentials.set(TOKEN_ENTRY, token);
+        // A storage that refused it says so by not giving it back.
+        this.tokenKept = this._token === token && (await credentials.get(TOKEN_ENTRY)) === token;
       } else {
         await credentials.remove(TOKEN_ENTRY);
         if (this.prefs.getString(Keys.legacyToken) !== null) await this.prefs.remove(Keys.legacyToken);

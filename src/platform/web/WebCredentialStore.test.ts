@@ -51,6 +51,14 @@ describe('WebCredentialStore', () => {
     expect(await store.get('server_token')).toBeNull();
   });
 
+  it('does the writes in the order asked for: a removal while a value is sealed wins', async () => {
+    const store = new WebCredentialStore(new IDBFactory());
+    const setting = store.set('server_token', 'old-sign-in');
+    const removing = store.remove('server_token');
+    await Promise.all([setting, removing]);
+    expect(await store.get('server_token')).toBeNull();
+  });
+
   it('never keeps the secret as plain text', async () => {
     const idb = new IDBFactory();
     const store = new WebCredentialStore(idb);

@@ -35,6 +35,11 @@ function pageStorage(): Storage | null {
 export class WebCredentialStore implements CredentialStore {
   private readonly open: () => Promise<IDBDatabase>;
   private settling: Promise<void> | null = null;
+  /**
+   * The writes, one after another in the order asked for: a removal asked for while a value is still
+   * being sealed would otherwise land first, and the value after it.
+   */
+  private writes: Promise<void> = Promise.resolve();
 
   /** Without `marks`, every read opens the database. */
   constructor(
@@ -137,6 +142,8 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   async get(name: string): Promise<string | null> {
+    // What was written before is read back.
+    await this.writes;
     const mark = this.mark();
     if (mark === null && this.marks) void this.settleMark();
     if (this.nothingKept(mark)) return null;
@@ -157,7 +164,17 @@ export class WebCredentialStore implements CredentialStore {
     }
   }
 
-  async set(name: string, value: string): Promise<void> {
+  private inTurn(write: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(write);
+    this.writes = done;
+    return done;
+  }
+
+  set(name: string, value: string): Promise<void> {
+    return this.inTurn(() => this.seal(name, value));
+  }
+
+  private async seal(name: string, value: string): Promise<void> {
     // Before anything is written, so that no secret is ever kept under a mark that says none is.
     this.setMark('1');
     try {
@@ -174,7 +191,11 @@ export class WebCredentialStore implements CredentialStore {
     }
   }
 
-  async remove(name: string): Promise<void> {
+  remove(name: string): Promise<void> {
+    return this.inTurn(() => this.delete(name));
+  }
+
+  private async delete(name: string): Promise<void> {
     try {
       const db = await this.open();
       await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
