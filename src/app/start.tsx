@@ -17,6 +17,9 @@ import { VerdikaApp } from './VerdikaApp';
 
 export const STORAGE_FULL_TEXT = 'Ma’lumotni saqlab bo‘lmadi: qurilma xotirasi to‘lgan';
 
+/** How long after start the pictures nothing uses are looked for. */
+export const PICTURE_SWEEP_DELAY_MS = 30_000;
+
 /** How long start-up waits for the splash slogan's face before it draws without it. */
 export const SLOGAN_FACE_WAIT_MS = 500;
 
@@ -67,6 +70,12 @@ export async function start(root: HTMLElement): Promise<void> {
   const resume = takeOverShell(root);
   render(<VerdikaApp checker={checker} />, root);
   resume();
+  // Pictures nothing uses any more are removed once the app has long settled.
+  setTimeout(() => {
+    import('../data/pictureSweep')
+      .then(({ sweepPictures }) => sweepPictures())
+      .catch((error: unknown) => reportError('pictures.sweep', error));
+  }, PICTURE_SWEEP_DELAY_MS);
 }
 
 /**

@@ -49,6 +49,11 @@ export interface PictureStore {
   url(path: string): Promise<string | null>;
   /** All bytes of the picture; rejects when the file cannot be read. */
   read(path: string): Promise<Uint8Array>;
+  /**
+   * Removes the pictures this store kept before `before` (ms since 1970) whose path `inUse` does not
+   * claim; answers how many went. Never throws. Absent where the store keeps no files of its own.
+   */
+  sweep?(inUse: (path: string) => boolean, before: number): Promise<number>;
 }
 
 export type PictureSource = 'camera' | 'gallery';

@@ -27,6 +27,11 @@ export class NativePictureStore implements PictureStore {
     return (await this.exists(path)) ? Capacitor.convertFileSrc(path) : null;
   }
 
+  /** Only the pictures the app kept itself; device files are the user's. */
+  sweep(inUse: (path: string) => boolean, before: number): Promise<number> {
+    return this.web.sweep?.(inUse, before) ?? Promise.resolve(0);
+  }
+
   async read(path: string): Promise<Uint8Array> {
     if (isWebPicturePath(path)) return this.web.read(path);
     const { data } = await Filesystem.readFile({ path });

@@ -85,3 +85,37 @@ describe('WebPictureStore lookups', () => {
     expect(await store.url(path)).toBeNull();
   });
 });
+
+describe('WebPictureStore.sweep', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const NOW = Date.UTC(2026, 11, 21, 12, 0);
+
+  /** A folder as the store leaves it, with pictures kept at these times, and a file of the user's own. */
+  async function folder() {
+    const root = new FakeDirectory();
+    const pictures = await root.getDirectoryHandle('pictures', { create: true });
+    const names = {
+      old: `${NOW - 3 * DAY}-aaaaaa.jpg`,
+      oldInUse: `${NOW - 3 * DAY}-bbbbbb.jpg`,
+      fresh: `${NOW - 60_000}-cccccc.jpg`,
+      foreign: 'leaf.jpg',
+    };
+    for (const name of Object.values(names)) await pictures.getFileHandle(name, { create: true });
+    return { root, pictures, names };
+  }
+
+  it('removes old pictures nothing uses, and keeps those in use, fresh ones and files it did not name', async () => {
+    const { root, pictures, names } = await folder();
+    const inUse = new Set([`opfs:pictures/${names.oldInUse}`]);
+    const removed = await new WebPictureStore(root.asRoot()).sweep((path) => inUse.has(path), NOW - DAY);
+    expect(removed).toBe(1);
+    expect([...pictures.files.keys()].sort()).toEqual([names.fresh, names.oldInUse, names.foreign].sort());
+  });
+
+  it.each([
+    ['no folder yet', () => new FakeDirectory().asRoot()],
+    ['no private file system', () => noFileSystem],
+  ])('removes nothing and does not fail with %s', async (_, root) => {
+    await expect(new WebPictureStore(root()).sweep(() => false, NOW)).resolves.toBe(0);
+  });
+});

@@ -13,6 +13,8 @@ export const PICTURE_PREFIX = 'opfs:';
 export const MEMORY_PREFIX = 'mem:';
 
 const FOLDER = 'pictures';
+/** The names this store gives: the time the picture was kept, then a random part. */
+const KEPT_NAME = /^(\d{10,})-[0-9a-z]{6}\.jpg$/;
 
 /** Whether the path names a picture this store keeps. */
 export function isWebPicturePath(path: string): boolean {
@@ -73,6 +75,33 @@ export class WebPictureStore implements PictureStore {
     const file = await this.file(path);
     if (!file) throw new Error('Picture not found');
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  /**
+   * Removes the kept pictures that nothing uses any more (a replaced avatar, a diagnosis left before its
+   * answer). The time a picture was kept is read from the name this store gave it; a file of any other
+   * name is left alone.
+   */
+  async sweep(inUse: (path: string) => boolean, before: number): Promise<number> {
+    let removed = 0;
+    try {
+      const dir = await (await this.root()).getDirectoryHandle(FOLDER);
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for (const name of names) {
+        const kept = KEPT_NAME.exec(name);
+        if (!kept || Number(kept[1]) >= before) continue;
+        const path = `${PICTURE_PREFIX}${FOLDER}/${name}`;
+        if (inUse(path)) continue;
+        await dir.removeEntry(name);
+        removed++;
+      }
+    } catch (error) {
+      // No folder yet, or no private file system: nothing to remove.
+      if (!(error instanceof DOMException && error.name === 'NotFoundError'))
+        reportError('pictures.sweep', error);
+    }
+    return removed;
   }
 
   /** Keeps a JPEG picture under a new name and gives its path text. */

@@ -68,6 +68,10 @@ export class FakeDirectory {
     return file;
   }
 
+  async *keys(): AsyncIterable<string> {
+    yield* [...this.dirs.keys(), ...this.files.keys()];
+  }
+
   async removeEntry(name: string): Promise<void> {
     if (!this.files.delete(name) && !this.dirs.delete(name)) throw notFound(name);
   }
