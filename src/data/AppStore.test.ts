@@ -37,6 +37,13 @@ class FakeServer implements StoreServer {
   }
 }
 
+/** Holds the server's guest entries from now on; they are answered with the token handed to what it returns. */
+function holdGuestAuth(server: FakeServer): (token: string) => void {
+  let answer: (token: string) => void = () => {};
+  vi.spyOn(server, 'guestAuth').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  return (token) => answer(token);
+}
+
 function makeStore(initial: Record<string, string> = {}, token?: string) {
   const prefs = new FakePreferenceStore(initial);
   const credentials = new FakeCredentialStore();
@@ -263,8 +270,7 @@ describe('sign-in and sign-out', () => {
   it('shows the user before the server answers, then keeps the token and backs up at once', async () => {
     const { store, server, credentials, notices } = makeStore(SEEDED);
     await store.init();
-    let answer: (token: string) => void = () => {};
-    vi.spyOn(server, 'guestAuth').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdGuestAuth(server);
     const signingIn = store.login({ guest: true });
     await vi.waitFor(() => expect(notices.count).toBe(1));
     expect(store.user?.isGuest).toBe(true);
@@ -665,8 +671,7 @@ describe('two windows of the app on one device', () => {
 
   it('backs its changes up under the token of a sign-in the other window made, kept after its user record', async () => {
     const { a, b, serverB } = await twoWindows({ ...SEEDED });
-    let answer: (token: string) => void = () => {};
-    vi.spyOn(a.server, 'guestAuth').mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = holdGuestAuth(a.server);
     const signingIn = a.store.login({ guest: true });
     await vi.runAllTimersAsync();
     expect(b.user?.name).toBe('Mehmon');
@@ -710,8 +715,7 @@ describe('two windows of the app on one device', () => {
     await vi.runAllTimersAsync();
     expect(b.token).toBe('tok-1');
     // This window hears of both changes only afterwards, when the guest record reads the same again.
-    let answer: (token: string) => void = () => {};
-    vi.spyOn(a.server, 'guestAuth').mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = holdGuestAuth(a.server);
     await a.store.logout();
     const signingIn = a.store.login({ guest: true });
     await vi.runAllTimersAsync();

@@ -25,6 +25,11 @@ export const Keys = {
 export const TOKEN_ENTRY = 'server_token';
 /** Suffix of the key that keeps stored text that could not be read. */
 export const UNREADABLE_SUFFIX = '_unreadable';
+
+/** The `n`th key (from 1) that keeps unreadable text of `key`: "plants_json_unreadable", then "…_2" on. */
+export function unreadableKey(key: string, n: number): string {
+  return key + UNREADABLE_SUFFIX + (n === 1 ? '' : `_${n}`);
+}
 export const BACKUP_DELAY_MS = 2000;
 
 /**
@@ -344,7 +349,7 @@ export class AppStore {
    */
   private keepFor(key: string, text: string): string | null {
     for (let n = 1; ; n++) {
-      const keep = key + UNREADABLE_SUFFIX + (n === 1 ? '' : `_${n}`);
+      const keep = unreadableKey(key, n);
       const kept = this.prefs.getString(keep);
       if (kept === null) return keep;
       if (kept === text) return null;

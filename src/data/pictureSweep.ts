@@ -2,7 +2,7 @@ import { reportError } from '../lib/reportError';
 import { clock } from '../platform/clock';
 import { services } from '../platform/services';
 import type { PreferenceStore } from '../platform/types';
-import { AppStore, Keys, UNREADABLE_SUFFIX } from './AppStore';
+import { AppStore, Keys, unreadableKey } from './AppStore';
 
 /**
  * A picture kept this long ago or more, and named by nothing of the user's, is removed. The margin
@@ -25,7 +25,7 @@ function usesPicture(store: AppStore, prefs: PreferenceStore): (path: string) =>
     const own = prefs.getString(key);
     if (own !== null) texts.push(own);
     for (let n = 1; ; n++) {
-      const aside = prefs.getString(key + UNREADABLE_SUFFIX + (n === 1 ? '' : `_${n}`));
+      const aside = prefs.getString(unreadableKey(key, n));
       if (aside === null) break;
       texts.push(aside);
     }
