@@ -74,6 +74,31 @@ test('the profile is edited, a new avatar is picked, and both are still there af
   expect(drawn).toEqual([2400, 1800]);
 });
 
+test('where the page cannot write files, the avatar is kept in IndexedDB and is still there after a reload', async ({
+  page,
+}) => {
+  // As in Safari before 26: a private file system without writable streams.
+  await page.addInitScript(() => {
+    delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  });
+  await signedInDevice(page);
+  await openProfile(page);
+  const card = page.getByRole('region', { name: 'Foydalanuvchi' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+  await expect(card.getByRole('img', { name: 'Profil rasmi' })).toBeVisible();
+  expect((await storedJson(page, 'user_json')).avatarPath).toMatch(/^idb:pictures\/.+\.jpg$/);
+
+  await page.reload();
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Profil' }).click();
+  const drawn = await card
+    .getByRole('img', { name: 'Profil rasmi' })
+    .evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]));
+  expect(drawn).toEqual([2400, 1800]);
+});
+
 test('a guest sees "Mehmon", and the counters and points follow the stored lists', async ({ page }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded-by-test')) return;

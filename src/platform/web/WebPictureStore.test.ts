@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDirectory } from './fakeOpfs';
 import { WebPictureStore } from './WebPictureStore';
 
@@ -7,6 +8,27 @@ const jpegBytes = () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const noFileSystem = async (): Promise<FileSystemDirectoryHandle> => {
   throw new DOMException('not allowed', 'SecurityError');
 };
+/** An IndexedDB that refuses every database, as a full disk or a locked-down window does. */
+const noDatabase = {
+  open() {
+    throw new DOMException('The disk is full', 'QuotaExceededError');
+  },
+} as unknown as IDBFactory;
+/** A private file system whose files cannot be written from the page (no writable streams). */
+function readOnlyFileSystem(): FakeDirectory {
+  const root = new FakeDirectory();
+  const getFileHandle = root.getFileHandle.bind(root);
+  root.getDirectoryHandle = async () => {
+    const dir = new FakeDirectory('pictures', root);
+    dir.getFileHandle = async (name, options) => {
+      const handle = await getFileHandle(name, options);
+      return Object.assign(handle, { createWritable: undefined });
+    };
+    root.dirs.set('pictures', dir);
+    return dir;
+  };
+  return root;
+}
 
 describe('WebPictureStore.save', () => {
   it.each([
@@ -32,20 +54,34 @@ describe('WebPictureStore.save', () => {
     expect(new TextDecoder().decode(await store.read(second))).toBe('b');
   });
 
-  it('keeps the picture for this session only where there is no private file system', async () => {
-    const store = new WebPictureStore(noFileSystem);
+  it.each([
+    ['there is no private file system', () => noFileSystem],
+    ['its files cannot be written from the page', () => readOnlyFileSystem().asRoot()],
+  ])('keeps the picture in IndexedDB for later sessions where %s', async (_, root) => {
+    const idb = new IDBFactory();
+    const path = await new WebPictureStore(root(), idb).save(jpegBytes());
+
+    expect(path).toMatch(/^idb:pictures\/\d+-[0-9a-z]{6}\.jpg$/);
+    const later = new WebPictureStore(noFileSystem, idb);
+    expect(await later.exists(path)).toBe(true);
+    expect(await later.read(path)).toEqual(jpegBytes());
+    expect(await later.url(path)).toMatch(/^blob:/);
+  });
+
+  it('keeps the picture for this session only where neither the file system nor IndexedDB takes it', async () => {
+    const store = new WebPictureStore(noFileSystem, noDatabase);
     const path = await store.save(jpegBytes());
 
     expect(path).toMatch(/^mem:pictures\/\d+-[0-9a-z]{6}\.jpg$/);
     expect(await store.read(path)).toEqual(jpegBytes());
     expect(await store.url(path)).toMatch(/^blob:/);
-    expect(await new WebPictureStore(noFileSystem).exists(path)).toBe(false);
+    expect(await new WebPictureStore(noFileSystem, noDatabase).exists(path)).toBe(false);
   });
 
   it('leaves no half-written file when the disk is full', async () => {
     const root = new FakeDirectory();
     root.full = true;
-    const store = new WebPictureStore(root.asRoot());
+    const store = new WebPictureStore(root.asRoot(), noDatabase);
     const path = await store.save(jpegBytes());
 
     expect(path.startsWith('mem:')).toBe(true);
@@ -62,10 +98,14 @@ describe('WebPictureStore lookups', () => {
     ['a path without a name', 'opfs:'],
     ['a device path of another host', '/storage/emulated/0/DCIM/x.jpg'],
     ['an unknown session picture', 'mem:pictures/x.jpg'],
+    ['an unknown database picture', 'idb:pictures/1718000000000-aaaaaa.jpg'],
+    ['a database picture outside the folder', 'idb:other/1718000000000-aaaaaa.jpg'],
   ])('finds nothing for %s', async (_, path) => {
     const root = new FakeDirectory();
-    const store = new WebPictureStore(root.asRoot());
+    const idb = new IDBFactory();
+    const store = new WebPictureStore(root.asRoot(), idb);
     await store.save(jpegBytes());
+    await new WebPictureStore(noFileSystem, idb).save(jpegBytes());
 
     expect(await store.exists(path)).toBe(false);
     expect(await store.url(path)).toBeNull();
@@ -107,15 +147,39 @@ describe('WebPictureStore.sweep', () => {
   it('removes old pictures nothing uses, and keeps those in use, fresh ones and files it did not name', async () => {
     const { root, pictures, names } = await folder();
     const inUse = new Set([`opfs:pictures/${names.oldInUse}`]);
-    const removed = await new WebPictureStore(root.asRoot()).sweep((path) => inUse.has(path), NOW - DAY);
+    const removed = await new WebPictureStore(root.asRoot(), new IDBFactory()).sweep(
+      (path) => inUse.has(path),
+      NOW - DAY,
+    );
     expect(removed).toBe(1);
     expect([...pictures.files.keys()].sort()).toEqual([names.fresh, names.oldInUse, names.foreign].sort());
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('removes the old unused pictures kept in IndexedDB too', async () => {
+    const idb = new IDBFactory();
+    const store = new WebPictureStore(noFileSystem, idb);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW - 3 * DAY);
+    const old = await store.save(jpegBytes());
+    const oldInUse = await store.save(jpegBytes());
+    vi.setSystemTime(NOW - 60_000);
+    const fresh = await store.save(jpegBytes());
+    vi.useRealTimers();
+
+    const removed = await store.sweep((path) => path === oldInUse, NOW - DAY);
+    expect(removed).toBe(1);
+    const later = new WebPictureStore(noFileSystem, idb);
+    expect(await later.exists(old)).toBe(false);
+    expect(await later.exists(oldInUse)).toBe(true);
+    expect(await later.exists(fresh)).toBe(true);
   });
 
   it.each([
     ['no folder yet', () => new FakeDirectory().asRoot()],
     ['no private file system', () => noFileSystem],
   ])('removes nothing and does not fail with %s', async (_, root) => {
-    await expect(new WebPictureStore(root()).sweep(() => false, NOW)).resolves.toBe(0);
+    await expect(new WebPictureStore(root(), new IDBFactory()).sweep(() => false, NOW)).resolves.toBe(0);
   });
 });

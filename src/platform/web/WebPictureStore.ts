@@ -2,12 +2,18 @@ import { reportError } from '../../lib/reportError';
 import { clock } from '../clock';
 import { random } from '../random';
 import type { PictureStore } from '../types';
+import { lazyDatabase, request } from './idb';
 
 /** Prefix of the path texts of pictures kept in the origin's private file system. */
 export const PICTURE_PREFIX = 'opfs:';
 /**
- * Prefix of pictures kept only for this session, where the origin has no usable private file
- * system (an insecure origin, a private window, a full disk). After a reload they are gone
+ * Prefix of pictures kept in IndexedDB, where the private file system cannot be written from the page
+ * (engines without writable file streams, such as Safari before 26).
+ */
+export const DATABASE_PREFIX = 'idb:';
+/**
+ * Prefix of pictures kept only for this session, where neither the private file system nor IndexedDB
+ * takes them (an insecure origin, some private windows, a full disk). After a reload they are gone
  * and draw as a deleted picture does.
  */
 export const MEMORY_PREFIX = 'mem:';
@@ -18,7 +24,9 @@ const KEPT_NAME = /^(\d{10,})-[0-9a-z]{6}\.jpg$/;
 
 /** Whether the path names a picture this store keeps. */
 export function isWebPicturePath(path: string): boolean {
-  return path.startsWith(PICTURE_PREFIX) || path.startsWith(MEMORY_PREFIX);
+  return (
+    path.startsWith(PICTURE_PREFIX) || path.startsWith(DATABASE_PREFIX) || path.startsWith(MEMORY_PREFIX)
+  );
 }
 
 /** The origin's private file system; rejects where there is none. */
@@ -26,18 +34,79 @@ export type StorageRoot = () => Promise<FileSystemDirectoryHandle>;
 
 const opfsRoot: StorageRoot = async () => navigator.storage.getDirectory();
 
+const DB_NAME = 'verdika_pictures';
+const DB_STORE = 'pictures';
+
+/** A picture as IndexedDB keeps it: plain bytes, which every engine can store. */
+interface StoredPicture {
+  readonly bytes: ArrayBuffer;
+  readonly type: string;
+}
+
+function isStoredPicture(value: unknown): value is StoredPicture {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as StoredPicture).bytes instanceof ArrayBuffer &&
+    typeof (value as StoredPicture).type === 'string'
+  );
+}
+
 /**
  * Device pictures in the Origin Private File System, named by path texts such as
- * "opfs:pictures/1718000000000-k3j9a2.jpg".
+ * "opfs:pictures/1718000000000-k3j9a2.jpg"; in IndexedDB where that file system cannot be written.
  */
 export class WebPictureStore implements PictureStore {
   private readonly urls = new Map<string, string>();
   private readonly memory = new Map<string, Blob>();
+  private readonly database: () => Promise<IDBDatabase>;
 
-  constructor(private readonly root: StorageRoot = opfsRoot) {}
+  /** Without a factory, the page's own `indexedDB`, taken at first use. */
+  constructor(
+    private readonly root: StorageRoot = opfsRoot,
+    idb: IDBFactory | null = null,
+  ) {
+    this.database = lazyDatabase(
+      () => idb ?? indexedDB,
+      DB_NAME,
+      (db) => void db.createObjectStore(DB_STORE),
+    );
+  }
+
+  private async table(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.database()).transaction(DB_STORE, mode).objectStore(DB_STORE);
+  }
+
+  private async stored(name: string): Promise<Blob | null> {
+    try {
+      const found: unknown = await request((await this.table('readonly')).get(name));
+      return isStoredPicture(found) ? new Blob([found.bytes], { type: found.type }) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the picture in IndexedDB; resolves once the write is durable, rejects when refused. */
+  private async store(name: string, blob: Blob): Promise<void> {
+    const picture: StoredPicture = { bytes: await blob.arrayBuffer(), type: blob.type || 'image/jpeg' };
+    const table = await this.table('readwrite');
+    await new Promise<void>((resolve, reject) => {
+      const tx = table.transaction;
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new DOMException('Write aborted', 'AbortError'));
+      tx.onerror = () => reject(tx.error);
+      table.put(picture, name);
+    });
+  }
 
   private async file(path: string): Promise<Blob | null> {
     if (path.startsWith(MEMORY_PREFIX)) return this.memory.get(path) ?? null;
+    if (path.startsWith(DATABASE_PREFIX)) {
+      const name = path.slice(DATABASE_PREFIX.length + FOLDER.length + 1);
+      return path.startsWith(`${DATABASE_PREFIX}${FOLDER}/`) && KEPT_NAME.test(name)
+        ? this.stored(name)
+        : null;
+    }
     if (!path.startsWith(PICTURE_PREFIX)) return null;
     const parts = path.slice(PICTURE_PREFIX.length).split('/').filter(Boolean);
     const name = parts.pop();
@@ -83,6 +152,10 @@ export class WebPictureStore implements PictureStore {
    * name is left alone.
    */
   async sweep(inUse: (path: string) => boolean, before: number): Promise<number> {
+    return (await this.sweepFiles(inUse, before)) + (await this.sweepDatabase(inUse, before));
+  }
+
+  private async sweepFiles(inUse: (path: string) => boolean, before: number): Promise<number> {
     let removed = 0;
     try {
       const dir = await (await this.root()).getDirectoryHandle(FOLDER);
@@ -100,6 +173,25 @@ export class WebPictureStore implements PictureStore {
       // No folder yet, or no private file system: nothing to remove.
       if (!(error instanceof DOMException && error.name === 'NotFoundError'))
         reportError('pictures.sweep', error);
+    }
+    return removed;
+  }
+
+  private async sweepDatabase(inUse: (path: string) => boolean, before: number): Promise<number> {
+    let removed = 0;
+    try {
+      const names = await request((await this.table('readonly')).getAllKeys());
+      for (const key of names) {
+        if (typeof key !== 'string') continue;
+        const kept = KEPT_NAME.exec(key);
+        if (!kept || Number(kept[1]) >= before) continue;
+        if (inUse(`${DATABASE_PREFIX}${FOLDER}/${key}`)) continue;
+        await request((await this.table('readwrite')).delete(key));
+        removed++;
+      }
+    } catch (error) {
+      // No IndexedDB here: nothing was kept in it.
+      reportError('pictures.sweep', error);
     }
     return removed;
   }
@@ -131,7 +223,13 @@ export class WebPictureStore implements PictureStore {
       }
       return `${PICTURE_PREFIX}${FOLDER}/${name}`;
     } catch (error) {
-      // No private file system here (or it refused the file): kept for this run only.
+      reportError('pictures.save', error);
+    }
+    try {
+      await this.store(name, blob);
+      return `${DATABASE_PREFIX}${FOLDER}/${name}`;
+    } catch (error) {
+      // Neither takes the picture here: kept for this run only.
       reportError('pictures.save', error);
       const path = `${MEMORY_PREFIX}${FOLDER}/${name}`;
       this.memory.set(path, blob);
