@@ -99,6 +99,26 @@ test('where the page cannot write files, the avatar is kept in IndexedDB and is 
   expect(drawn).toEqual([2400, 1800]);
 });
 
+test('on a full device, the picked avatar still shows and the user is told it cannot be kept', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const full = () => new DOMException('The disk is full', 'QuotaExceededError');
+    FileSystemWritableFileStream.prototype.write = () => Promise.reject(full());
+    IDBObjectStore.prototype.put = () => {
+      throw full();
+    };
+  });
+  await signedInDevice(page);
+  await openProfile(page);
+  const card = page.getByRole('region', { name: 'Foydalanuvchi' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+  await expect(card.getByRole('img', { name: 'Profil rasmi' })).toBeVisible();
+  await expect(page.getByText('Ma’lumotni saqlab bo‘lmadi: qurilma xotirasi to‘lgan')).toBeVisible();
+});
+
 test('a guest sees "Mehmon", and the counters and points follow the stored lists', async ({ page }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded-by-test')) return;

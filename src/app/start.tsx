@@ -45,10 +45,12 @@ export async function start(root: HTMLElement): Promise<void> {
     Api.install(new ApiClient({ baseUrl: config.apiBaseUrl }));
     AppStore.I.useServer(Api);
     // The change stays in memory; the user learns that it will not survive a restart.
-    AppStore.I.onStorageFull(() => {
+    const storageFull = () => {
       hideNotice();
       showNotice(STORAGE_FULL_TEXT);
-    });
+    };
+    AppStore.I.onStorageFull(storageFull);
+    services().pictures.onStorageFull?.(storageFull);
     registerAppScreens();
     const back = services().backButton;
     if (back) attachBackSource(back);

@@ -54,6 +54,11 @@ export interface PictureStore {
    * claim; answers how many went. Never throws. Absent where the store keeps no files of its own.
    */
   sweep?(inUse: (path: string) => boolean, before: number): Promise<number>;
+  /**
+   * Calls `listener` when a picture could be kept for this run only because the device storage is full;
+   * returns the function that removes it. Absent where the store never falls back so.
+   */
+  onStorageFull?(listener: () => void): () => void;
 }
 
 export type PictureSource = 'camera' | 'gallery';

@@ -32,6 +32,10 @@ export class NativePictureStore implements PictureStore {
     return this.web.sweep?.(inUse, before) ?? Promise.resolve(0);
   }
 
+  onStorageFull(listener: () => void): () => void {
+    return this.web.onStorageFull?.(listener) ?? (() => {});
+  }
+
   async read(path: string): Promise<Uint8Array> {
     if (isWebPicturePath(path)) return this.web.read(path);
     const { data } = await Filesystem.readFile({ path });

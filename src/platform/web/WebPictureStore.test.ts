@@ -8,12 +8,14 @@ const jpegBytes = () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const noFileSystem = async (): Promise<FileSystemDirectoryHandle> => {
   throw new DOMException('not allowed', 'SecurityError');
 };
-/** An IndexedDB that refuses every database, as a full disk or a locked-down window does. */
-const noDatabase = {
-  open() {
-    throw new DOMException('The disk is full', 'QuotaExceededError');
-  },
-} as unknown as IDBFactory;
+/** An IndexedDB that refuses every database: a full disk, or a locked-down window. */
+const refusingDatabase = (name: 'QuotaExceededError' | 'SecurityError') =>
+  ({
+    open() {
+      throw new DOMException('refused', name);
+    },
+  }) as unknown as IDBFactory;
+const noDatabase = refusingDatabase('SecurityError');
 /** A private file system whose files cannot be written from the page (no writable streams). */
 function readOnlyFileSystem(): FakeDirectory {
   const root = new FakeDirectory();
@@ -78,15 +80,26 @@ describe('WebPictureStore.save', () => {
     expect(await new WebPictureStore(noFileSystem, noDatabase).exists(path)).toBe(false);
   });
 
-  it('leaves no half-written file when the disk is full', async () => {
+  it('leaves no half-written file when the disk is full, and says the storage is full', async () => {
     const root = new FakeDirectory();
     root.full = true;
-    const store = new WebPictureStore(root.asRoot(), noDatabase);
+    const store = new WebPictureStore(root.asRoot(), refusingDatabase('QuotaExceededError'));
+    const full = vi.fn();
+    store.onStorageFull(full);
     const path = await store.save(jpegBytes());
 
     expect(path.startsWith('mem:')).toBe(true);
     expect(await store.read(path)).toEqual(jpegBytes());
     expect(root.dirs.get('pictures')?.files.size).toBe(0);
+    expect(full).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a full storage where storage is refused for another reason', async () => {
+    const store = new WebPictureStore(noFileSystem, noDatabase);
+    const full = vi.fn();
+    store.onStorageFull(full);
+    await store.save(jpegBytes());
+    expect(full).not.toHaveBeenCalled();
   });
 });
 

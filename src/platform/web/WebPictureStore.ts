@@ -1,7 +1,8 @@
+import { Emitter } from '../../lib/emitter';
 import { reportError } from '../../lib/reportError';
 import { clock } from '../clock';
 import { random } from '../random';
-import type { PictureStore } from '../types';
+import { isStorageFull, type PictureStore } from '../types';
 import { lazyDatabase, request } from './idb';
 
 /** Prefix of the path texts of pictures kept in the origin's private file system. */
@@ -60,6 +61,8 @@ export class WebPictureStore implements PictureStore {
   private readonly urls = new Map<string, string>();
   private readonly memory = new Map<string, Blob>();
   private readonly database: () => Promise<IDBDatabase>;
+  private readonly full = new Emitter('pictures.full');
+  readonly onStorageFull = this.full.subscribe;
 
   /** Without a factory, the page's own `indexedDB`, taken at first use. */
   constructor(
@@ -233,6 +236,7 @@ export class WebPictureStore implements PictureStore {
       reportError('pictures.save', error);
       const path = `${MEMORY_PREFIX}${FOLDER}/${name}`;
       this.memory.set(path, blob);
+      if (isStorageFull(error)) this.full.emit();
       return path;
     }
   }
