@@ -2,6 +2,8 @@ import { clock } from '../platform/clock';
 import { RecordFormatError } from './json';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** A year as ISO-8601 writes it: four digits at least, a sign before the years before year 0. */
+export const padYear = (year: number) => (year < 0 ? `-${pad(-year, 4)}` : pad(year, 4));
 
 /**
  * Local date-time text without a zone: 2024-05-01T09:00:00.000. Dates carry milliseconds,
@@ -9,7 +11,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  */
 export function formatLocalDateTime(d: Date): string {
   return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `${padYear(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }

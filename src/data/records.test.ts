@@ -196,6 +196,15 @@ describe('date-time text', () => {
   it('pads years, months and milliseconds', () => {
     expect(formatLocalDateTime(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02T03:04:05.006');
   });
+
+  it.each(['-0005-01-01T00:00:00.000', '0042-06-30T23:59:59.999', '12026-03-01T08:00:00.000'])(
+    'writes back %s as it was read',
+    (text) => {
+      const read = parseDateTime(text);
+      expect(read).not.toBeNull();
+      expect(formatLocalDateTime(read as Date)).toBe(text);
+    },
+  );
 });
 
 describe('copies', () => {

@@ -1,3 +1,4 @@
+import { padYear } from '../data/dateTime';
 import { clock } from '../platform/clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -11,7 +12,7 @@ function dayNumber(d: Date): number {
 
 /** Day, month and year joined by dots: 05.03.2025. */
 export function fmtDate(d: Date): string {
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${pad(d.getFullYear(), 4)}`;
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${padYear(d.getFullYear())}`;
 }
 
 /**

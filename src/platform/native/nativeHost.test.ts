@@ -48,12 +48,34 @@ describe('NativeSettingsChannel', () => {
 describe('NativeClockFormat', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** The app's return to the foreground, as the host would announce it. */
+  function foreground() {
+    const listeners: (() => void)[] = [];
+    return {
+      on: (listener: () => void) => void listeners.push(listener),
+      come: () => {
+        for (const listener of listeners) listener();
+      },
+    };
+  }
+
   it('follows the device setting, and a change of it from the next use on', async () => {
     const ask = vi.fn(async () => ({ twentyFourHour: true }));
-    const clock = new NativeClockFormat(ask);
+    const clock = new NativeClockFormat(ask, foreground().on);
     await settle();
     ask.mockResolvedValue({ twentyFourHour: false });
     expect(clock.twelveHour()).toBe(false);
+    await settle();
+    expect(clock.twelveHour()).toBe(true);
+  });
+
+  it('follows a change made outside the app from the first use after the app comes back', async () => {
+    const ask = vi.fn(async () => ({ twentyFourHour: true }));
+    const app = foreground();
+    const clock = new NativeClockFormat(ask, app.on);
+    await settle();
+    ask.mockResolvedValue({ twentyFourHour: false });
+    app.come();
     await settle();
     expect(clock.twelveHour()).toBe(true);
   });
@@ -66,7 +88,7 @@ describe('NativeClockFormat', () => {
     const russian = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
       hourCycle: 'h23',
     } as Intl.ResolvedDateTimeFormatOptions);
-    const clock = new NativeClockFormat(ask);
+    const clock = new NativeClockFormat(ask, foreground().on);
     await settle();
     expect(clock.twelveHour()).toBe(false);
     russian.mockRestore();

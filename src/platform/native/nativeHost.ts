@@ -31,16 +31,18 @@ export class NativeReachability implements Reachability {
 
 /**
  * The device's clock setting, which the WebView's date formats do not follow. It is asked of the host at
- * start and again at each use, so that a change of the setting shows from the next use on; until the
- * host has answered (or where it cannot), the language's clock stands for it.
+ * start, whenever the app comes back to the foreground (the setting is changed outside the app) and
+ * after each use; until the host has answered (or where it cannot), the language's clock stands for it.
  */
 export class NativeClockFormat implements ClockFormat {
   private known: boolean | null = null;
 
   constructor(
     private readonly ask: () => Promise<{ twentyFourHour: boolean }> = () => VerdikaHost.clockFormat(),
+    onForeground: (listener: () => void) => void = (listener) => void App.addListener('resume', listener),
   ) {
     this.refresh();
+    onForeground(() => this.refresh());
   }
 
   private refresh(): void {

@@ -220,6 +220,20 @@ describe('booking', () => {
     expect(browser.worker.log).toEqual(['8:Vazifa 8']);
   });
 
+  it('waits for its moment on the clock when the clock is set back while it waits', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(5), at(START + 60 * MINUTE));
+    vi.setSystemTime(START - 60 * MINUTE);
+    await passTime(60 * MINUTE);
+    expect(browser.worker.log).toEqual([]);
+    await passTime(60 * MINUTE - 1000);
+    expect(browser.worker.log).toEqual([]);
+    await passTime(1000);
+    expect(browser.worker.log).toEqual(['5:Vazifa 5']);
+  });
+
   it('a booking made without permission shows nothing at its moment, and is gone', async () => {
     const browser = makeBrowser('denied');
     const page = browser.page();

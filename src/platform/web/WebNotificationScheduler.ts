@@ -110,11 +110,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
       void this.fire(booking.id);
       return;
     }
+    // Timers count elapsed time, not the clock: at the end the moment is measured again, so that a clock
+    // set back meanwhile (or a booking beyond the longest timer) waits on for the rest.
     const timer = setTimeout(
       () => {
         this.timers.delete(booking.id);
-        if (delay > LONGEST_TIMER_MS) this.arm(booking);
-        else void this.fire(booking.id);
+        this.arm(booking);
       },
       Math.min(delay, LONGEST_TIMER_MS),
     );

@@ -32,6 +32,8 @@ function readOnlyFileSystem(): FakeDirectory {
   return root;
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('WebPictureStore.save', () => {
   it.each([
     ['a blob', () => new Blob([jpegBytes()], { type: 'image/jpeg' })],
@@ -44,6 +46,18 @@ describe('WebPictureStore.save', () => {
     const later = new WebPictureStore(root.asRoot());
     expect(await later.exists(path)).toBe(true);
     expect(await later.read(path)).toEqual(jpegBytes());
+  });
+
+  it.each([
+    ['the private file system', () => new FakeDirectory().asRoot()],
+    ['IndexedDB', () => noFileSystem],
+  ])('reads back a picture kept in %s while the clock is set to 1970', async (_, root) => {
+    const store = new WebPictureStore(root(), new IDBFactory());
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(1970, 0, 2));
+    const path = await store.save(jpegBytes());
+    vi.useRealTimers();
+    expect(await store.read(path)).toEqual(jpegBytes());
   });
 
   it('gives every picture its own name', async () => {
@@ -167,8 +181,6 @@ describe('WebPictureStore.sweep', () => {
     expect(removed).toBe(1);
     expect([...pictures.files.keys()].sort()).toEqual([names.fresh, names.oldInUse, names.foreign].sort());
   });
-
-  afterEach(() => vi.useRealTimers());
 
   it('removes the old unused pictures kept in IndexedDB too', async () => {
     const idb = new IDBFactory();

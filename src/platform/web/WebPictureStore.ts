@@ -203,7 +203,10 @@ export class WebPictureStore implements PictureStore {
   async save(picture: Blob | Uint8Array): Promise<string> {
     const blob =
       picture instanceof Blob ? picture : new Blob([new Uint8Array(picture)], { type: 'image/jpeg' });
-    const name = `${clock.now().getTime()}-${random
+    // Thirteen digits at least, so that a clock set before 1970-04-26 (or before 1970) still gives a name
+    // this store reads back.
+    const kept = String(Math.max(0, clock.now().getTime())).padStart(13, '0');
+    const name = `${kept}-${random
       .int(36 ** 6)
       .toString(36)
       .padStart(6, '0')}.jpg`;
