@@ -258,6 +258,22 @@ describe('guest and Google entry', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
+  it('drops a Google answer that comes while the user confirms a phone number', async () => {
+    let answer: (signedIn: boolean) => void = () => {};
+    const signIn = () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    const user = start({ google: { signIn } });
+    const login = vi.spyOn(AppStore.I, 'login').mockResolvedValue();
+    await user.click(screen.getByRole('button', { name: /Google orqali kirish/ }));
+    await submitNumber(user, '90 123-45-67');
+    expect(await screen.findByText(confirmationLine('+998 901234567'))).toBeTruthy();
+    await act(async () => answer(true));
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByText(confirmationLine('+998 901234567'))).toBeTruthy();
+  });
+
   it('opens no second Google window while a sign-in with the store runs', async () => {
     const signIn = vi.fn(async () => true);
     const user = start({ google: { signIn } });

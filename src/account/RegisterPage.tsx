@@ -82,7 +82,8 @@ export function RegisterPage({ legalBaseUrl }: RegisterPageProps) {
     } finally {
       googleOpen.current = false;
     }
-    if (signedIn === true && route.isShown()) await continueAs({ name: 'Google foydalanuvchi' });
+    // A user who has gone on to confirm a phone number meanwhile chose that entry: the late answer is dropped.
+    if (signedIn === true && nav.top?.handle === route) await continueAs({ name: 'Google foydalanuvchi' });
   };
 
   const openLegal = async (page: LegalPage) => {
