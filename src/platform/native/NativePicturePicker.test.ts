@@ -42,6 +42,25 @@ describe('NativePicturePicker', () => {
     },
   );
 
+  it('clears no camera files while another camera pick still needs its own', async () => {
+    const shots: Array<(file: File) => void> = [];
+    const p = picker(
+      () =>
+        new Promise<File>((resolve) => {
+          shots.push(resolve);
+        }),
+    );
+    const first = p.picker.pick('camera', OPTIONS);
+    const second = p.picker.pick('camera', OPTIONS);
+    shots[0](new File(['raw'], 'one.jpg'));
+    expect((await first).kind).toBe('picked');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(p.clear).not.toHaveBeenCalled();
+    shots[1](new File(['raw'], 'two.jpg'));
+    expect((await second).kind).toBe('picked');
+    await vi.waitFor(() => expect(p.clear).toHaveBeenCalledTimes(1));
+  });
+
   it('gives the picked picture even when the clean-up fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = picker(photo);

@@ -20,9 +20,13 @@ const clearWithHost: ClearCameraShots = () => VerdikaHost.clearCameraShots();
  * private file system; NativePictureStore reads them from there.
  *
  * The camera app writes each shot at full size to a file of the bridge's, which nothing else ever
- * deletes: once the picture is kept (or the shot was cancelled or failed), those files go.
+ * deletes: once the picture is kept (or the shot was cancelled or failed), and no other camera pick is
+ * still reading its own, those files go.
  */
 export class NativePicturePicker extends WebPicturePicker {
+  /** Camera picks not yet over: the shots are cleared only when none is, so no pick loses its shot. */
+  private cameraPicks = 0;
+
   constructor(
     store: PictureSaver,
     choose?: FileChooser,
@@ -36,10 +40,11 @@ export class NativePicturePicker extends WebPicturePicker {
     source: PictureSource,
     options: { maxWidth: number; quality: number },
   ): Promise<PickResult> {
+    if (source === 'camera') this.cameraPicks++;
     try {
       return await super.pick(source, options);
     } finally {
-      if (source === 'camera') {
+      if (source === 'camera' && --this.cameraPicks === 0) {
         Promise.resolve()
           .then(this.clearShots)
           .catch((error: unknown) => reportError('picker.clearShots', error));
