@@ -159,6 +159,39 @@ describe('the manifest', () => {
   });
 });
 
+describe("the running app's theme", () => {
+  const values = join(main, 'res', 'values');
+  const styles = xml(join(values, 'styles.xml'));
+  const colors = new Map(
+    [...xml(join(values, 'colors.xml')).getElementsByTagName('color')].map((c) => [
+      c.getAttribute('name'),
+      c.textContent?.trim(),
+    ]),
+  );
+  // The bridge's activity switches to this theme as it starts.
+  const theme = [...styles.getElementsByTagName('style')].find(
+    (style) => style.getAttribute('name') === 'AppTheme.NoActionBar',
+  );
+  const item = (name: string) =>
+    [...(theme?.getElementsByTagName('item') ?? [])].find((i) => i.getAttribute('name') === name)
+      ?.textContent;
+
+  it("is light whatever the phone's dark setting, and the phone's own pickers are in the brand green", () => {
+    expect(theme?.getAttribute('parent')).toBe('Theme.AppCompat.Light.NoActionBar');
+    for (const name of ['colorPrimary', 'colorAccent']) {
+      const colour = item(name)?.replace('@color/', '');
+      expect(colors.get(colour ?? ''), name).toBe('#39B629');
+    }
+  });
+
+  it("starts the phone's bars with dark icons, as over the white first screen", () => {
+    const config = readJson(join(root, 'capacitor.config.json')) as {
+      plugins: Record<string, { style?: string }>;
+    };
+    expect(config.plugins.SystemBars?.style).toBe('LIGHT');
+  });
+});
+
 describe('the host plugin', () => {
   const tsPath = join(root, 'src', 'platform', 'native', 'verdikaHostPlugin.ts');
   const source = ts.createSourceFile(tsPath, read(tsPath), ts.ScriptTarget.Latest, true);

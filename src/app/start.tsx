@@ -54,6 +54,12 @@ export async function start(root: HTMLElement): Promise<void> {
     registerAppScreens();
     const back = services().backButton;
     if (back) attachBackSource(back);
+    const bars = services().systemBars;
+    if (bars) {
+      void import('./systemBarIcons')
+        .then((m) => m.followSystemBars(bars))
+        .catch((error: unknown) => reportError('systemBars.load', error));
+    }
     // The browser gets a turn here: evaluating the app and the services' set-up make one long task else.
     await nextTask();
     await AppPrefs.init();

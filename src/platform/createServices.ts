@@ -51,5 +51,6 @@ export async function createServices(settings: HostSettings): Promise<PlatformSe
     notifications: new WebNotificationScheduler({ bookings }),
     clockFormat: new WebClockFormat(),
     backButton: null,
+    systemBars: null,
   } satisfies PlatformServices;
 }

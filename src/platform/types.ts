@@ -96,6 +96,16 @@ export interface PlatformServices {
   readonly clockFormat: ClockFormat;
   /** null on the web, where the browser's own back is used. */
   readonly backButton: BackButtonSource | null;
+  /** null on the web, where the browser draws its own bars. */
+  readonly systemBars: SystemBarIcons | null;
+}
+
+/** One of the phone's own bars, which the app may draw behind. */
+export type SystemBar = 'status' | 'navigation';
+
+/** The colour of the phone's bar icons (clock, battery, navigation): dark on light colours, light on dark. */
+export interface SystemBarIcons {
+  setIcons(bar: SystemBar, icons: 'dark' | 'light'): Promise<void>;
 }
 
 /** The device's clock setting. */

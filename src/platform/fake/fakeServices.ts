@@ -41,6 +41,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
     notifications: new FakeNotificationScheduler(),
     clockFormat: { twelveHour: () => false },
     backButton: null,
+    systemBars: null,
     ...overrides,
   } satisfies PlatformServices;
   return {

@@ -13,6 +13,7 @@ import {
   NativeLinkOpener,
   NativeReachability,
   NativeSettingsChannel,
+  NativeSystemBars,
 } from './nativeHost';
 
 /** The Android app's services: Capacitor plugins and the app's own host plugin. */
@@ -30,5 +31,6 @@ export function createNativeServices(settings: HostSettings, pictures: WebPictur
     notifications: new NativeNotificationScheduler(),
     clockFormat: new NativeClockFormat(),
     backButton: new NativeBackButton(),
+    systemBars: new NativeSystemBars(),
   } satisfies PlatformServices;
 }

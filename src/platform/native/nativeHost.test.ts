@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../types';
-import { NativeClockFormat, NativeReachability, NativeSettingsChannel } from './nativeHost';
+import { NativeClockFormat, NativeReachability, NativeSettingsChannel, NativeSystemBars } from './nativeHost';
 
 const plugin = vi.hoisted(() => ({ lookupHost: vi.fn(), openWifiSettings: vi.fn() }));
 vi.mock('./verdikaHostPlugin', () => ({ VerdikaHost: plugin }));
@@ -92,5 +92,18 @@ describe('NativeClockFormat', () => {
     await settle();
     expect(clock.twelveHour()).toBe(false);
     russian.mockRestore();
+  });
+});
+
+describe('NativeSystemBars', () => {
+  it.each([
+    ['status', 'dark', { style: 'LIGHT', bar: 'StatusBar' }],
+    ['status', 'light', { style: 'DARK', bar: 'StatusBar' }],
+    ['navigation', 'dark', { style: 'LIGHT', bar: 'NavigationBar' }],
+    ['navigation', 'light', { style: 'DARK', bar: 'NavigationBar' }],
+  ] as const)('asks for %s bar %s icons in the plugin’s terms', async (bar, icons, asked) => {
+    const setStyle = vi.fn(async () => {});
+    await new NativeSystemBars({ setStyle }).setIcons(bar, icons);
+    expect(setStyle).toHaveBeenCalledWith(asked);
   });
 });

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { languageUsesTwelveHours } from '../../lib/hourCycle';
@@ -14,6 +15,8 @@ import type {
   HostSettingsChannel,
   LinkOpener,
   Reachability,
+  SystemBar,
+  SystemBarIcons,
 } from '../types';
 import { PlatformError } from '../types';
 import { VerdikaHost } from './verdikaHostPlugin';
@@ -135,5 +138,18 @@ export class NativeBackButton implements BackButtonSource {
 
   exitApp(): void {
     void App.exitApp();
+  }
+}
+
+/** The bars' icons through Capacitor's own system bars plugin. */
+export class NativeSystemBars implements SystemBarIcons {
+  constructor(private readonly plugin: Pick<typeof SystemBars, 'setStyle'> = SystemBars) {}
+
+  async setIcons(bar: SystemBar, icons: 'dark' | 'light'): Promise<void> {
+    // The plugin names a style by the background it suits: "light" has dark icons.
+    await this.plugin.setStyle({
+      style: icons === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
+      bar: bar === 'status' ? SystemBarType.StatusBar : SystemBarType.NavigationBar,
+    });
   }
 }
