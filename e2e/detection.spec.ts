@@ -258,3 +258,19 @@ test('the confidence bar keeps its pale green track in light mode and takes a da
   expect(dark.track).toBeLessThan(100);
   expect(light.track - dark.track).toBeGreaterThan(120);
 });
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a network lost after the start still leaves the on-device diagnosis', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+    // What the app fetches ahead has come by the time the user turns to a picture.
+    await page.waitForLoadState('networkidle');
+    const photo = await makeJpeg(page, 800, 600);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Aniqlashni boshlash', exact: true }).click();
+    await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.getByText(/ • ishonch: \d+%/)).toBeVisible({ timeout: 10_000 });
+  });
+});

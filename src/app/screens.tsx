@@ -6,6 +6,7 @@
 import type { DetectResultPageProps } from '../detection/DetectResultPage';
 import { mapLimited } from '../lib/mapLimited';
 import { reportError } from '../lib/reportError';
+import { services } from '../platform/services';
 import { type ArgsOf, FACE_WEIGHTS, lazyScreen, loadFaces, registerScreens } from '../ui';
 import { config } from './config';
 import { SplashPage } from './splash/SplashPage';
@@ -99,6 +100,11 @@ export function preloadScreens(): Promise<void> {
       await idle();
       await page.preload().catch((error: unknown) => reportError('screens.preload', error));
     });
+    // The picture scaler too, so that a diagnosis made after the network has gone still gets its picture.
+    await idle();
+    await services()
+      .picker.prepare?.()
+      .catch((error: unknown) => reportError('screens.preload', error));
   })();
   return preloading;
 }

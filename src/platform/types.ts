@@ -74,6 +74,8 @@ export type PickResult =
 export interface PicturePicker {
   /** One picture from the source, scaled to at most `maxWidth` pixels wide, JPEG at `quality` (0–1). */
   pick(source: PictureSource, options: { maxWidth: number; quality: number }): Promise<PickResult>;
+  /** Fetches ahead the code a pick needs, so that a pick made without a network still works. */
+  prepare?(): Promise<void>;
 }
 
 /** The build settings the host services are made with. */

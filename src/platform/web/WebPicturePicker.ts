@@ -12,9 +12,10 @@ export type PictureScaler = (picture: Blob, options: ScaleOptions, signal: Abort
 /** How long decoding, scaling and encoding one picture may take before it counts as broken. */
 export const SCALE_LIMIT_MS = 20_000;
 
-/** The scaler and its codec are fetched once a picture has been chosen, not with the first screen. */
+/** The scaler and its codec are not in the first screen's code: fetched ahead, or once a picture is chosen. */
+const loadScaler = () => import('./scalePicture');
 const scaleLater: PictureScaler = (picture, options, signal) =>
-  import('./scalePicture').then((m) => m.scalePicture(picture, options, signal));
+  loadScaler().then((m) => m.scalePicture(picture, options, signal));
 
 /** Keeps a picture and names it by a stable path text. */
 export interface PictureSaver {
@@ -33,12 +34,16 @@ export class WebPicturePicker implements PicturePicker {
     private readonly limitMs: number = SCALE_LIMIT_MS,
   ) {}
 
+  async prepare(): Promise<void> {
+    if (this.scale === scaleLater) await loadScaler();
+  }
+
   async pick(source: PictureSource, options: { maxWidth: number; quality: number }): Promise<PickResult> {
     try {
       // The chooser must open before anything is awaited, while the user's tap still counts.
       const file = await this.choose(source);
       if (!file) return { kind: 'cancelled' };
-      const jpeg = await this.prepare(file, options);
+      const jpeg = await this.scaled(file, options);
       return { kind: 'picked', path: await this.store.save(jpeg) };
     } catch (error) {
       reportError('picker', error);
@@ -47,7 +52,7 @@ export class WebPicturePicker implements PicturePicker {
   }
 
   /** The scaled picture, or a rejection once the time limit has passed. */
-  private prepare(file: File, options: ScaleOptions): Promise<Blob> {
+  private scaled(file: File, options: ScaleOptions): Promise<Blob> {
     const controller = new AbortController();
     return new Promise<Blob>((resolve, reject) => {
       const timer = setTimeout(() => {
