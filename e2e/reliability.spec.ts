@@ -93,3 +93,28 @@ test('a full device storage keeps the diagnosis on screen and says it could not 
   ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('detections_json'))).toBeNull();
 });
+
+test('a long session of tab changes keeps only the screens on show in memory', async ({ page }) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
+  const cdp = await page.context().newCDPSession(page);
+  /** Live DOM nodes after a full collection: nodes that only a forgotten screen holds are counted too. */
+  const nodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  const tabs = ['O‘simliklar', 'Eslatmalar', 'Profil', 'Asosiy'];
+  const round = async () => {
+    for (const name of tabs) {
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect(page.locator('.ui-page')).toHaveCount(1);
+    }
+  };
+  await round();
+  const before = await nodes();
+  for (let i = 0; i < 10; i++) await round();
+  // Each round left about a thousand nodes behind when replaced screens were kept.
+  expect(await nodes()).toBeLessThan(before + 300);
+});

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { DrawBoundary } from '../fallback/DrawFailure';
 import { motionMs, PAGE_TRANSITION_MS } from '../motion';
@@ -22,6 +23,22 @@ export interface NavigatorViewProps {
   readonly browserBack?: boolean;
   /** A sheet, dialog or menu lies over the screens: they take no input and leave the accessibility tree. */
   readonly covered?: boolean;
+}
+
+/**
+ * A screen's content, drawn once and kept as it is while the stack changes around it. Preact would keep
+ * the content made at the screen's start tied to the tree of the frame it was first drawn in, and through
+ * that to every screen shown then, and so on back: a replaced screen would never be freed. Handing the
+ * content back from a component that declines to redraw lets Preact tie it to each new tree instead.
+ */
+class ScreenContent extends Component<{ entry: NavEntry }> {
+  override shouldComponentUpdate(next: { entry: NavEntry }): boolean {
+    return next.entry !== this.props.entry;
+  }
+
+  override render() {
+    return this.props.entry.content;
+  }
 }
 
 /** The way out of a screen that could not be drawn: back to the one below, or a fresh start at the root. */
@@ -161,7 +178,7 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
                 actionLabel={navigator.canPop ? 'Orqaga' : 'Qayta urinish'}
                 onAction={() => leaveFailedScreen(navigator, entry)}
               >
-                {entry.content}
+                <ScreenContent entry={entry} />
               </DrawBoundary>
             </RouteContext.Provider>
           </div>
