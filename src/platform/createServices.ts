@@ -1,9 +1,8 @@
 import type { HostSettings, PlatformServices } from './types';
 import { BookingStore } from './web/BookingStore';
+import { lazyPictures } from './web/lazyPictures';
 import { WebCredentialStore } from './web/WebCredentialStore';
 import { WebNotificationScheduler } from './web/WebNotificationScheduler';
-import { WebPicturePicker } from './web/WebPicturePicker';
-import { WebPictureStore } from './web/WebPictureStore';
 import { WebPreferenceStore } from './web/WebPreferenceStore';
 import {
   WebClockFormat,
@@ -27,12 +26,11 @@ export function isNativeHost(): boolean {
 
 /** The implementations for the host the app runs on; the Android ones come in a chunk of their own. */
 export async function createServices(settings: HostSettings): Promise<PlatformServices> {
-  // Picked pictures live in the WebView's private file system on both hosts.
-  const pictures = new WebPictureStore();
   if (isNativeHost()) {
     const { createNativeServices } = await import('./native/createNativeServices');
-    return createNativeServices(settings, pictures);
+    return createNativeServices(settings);
   }
+  const pictures = lazyPictures();
   // Both databases start opening now, while the rest of start-up runs.
   const credentials = new WebCredentialStore();
   credentials.prepare();
@@ -41,8 +39,8 @@ export async function createServices(settings: HostSettings): Promise<PlatformSe
   return {
     prefs: new WebPreferenceStore(),
     credentials,
-    pictures,
-    picker: new WebPicturePicker(pictures),
+    pictures: pictures.store,
+    picker: pictures.picker,
     reachability: new WebReachability(settings.reachabilityHost),
     settingsChannel: new WebSettingsChannel(),
     links: new WebLinkOpener(),

@@ -1,5 +1,5 @@
 import type { HostSettings, PlatformServices } from '../types';
-import type { WebPictureStore } from '../web/WebPictureStore';
+import { WebPictureStore } from '../web/WebPictureStore';
 import { NativeCredentialStore } from './NativeCredentialStore';
 import { NativeNotificationScheduler } from './NativeNotificationScheduler';
 import { NativePicturePicker } from './NativePicturePicker';
@@ -17,7 +17,9 @@ import {
 } from './nativeHost';
 
 /** The Android app's services: Capacitor plugins and the app's own host plugin. */
-export function createNativeServices(settings: HostSettings, pictures: WebPictureStore): PlatformServices {
+export function createNativeServices(settings: HostSettings): PlatformServices {
+  // Picked pictures live in the WebView's private file system, as on the web.
+  const pictures = new WebPictureStore();
   return {
     prefs: new NativePreferenceStore(),
     credentials: new NativeCredentialStore(),
