@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cutTexts, expect, shot, signedInDevice, test } from './helpers';
+import { cutTexts, expect, makeJpeg, pickFromGallery, shot, signedInDevice, test } from './helpers';
 
 async function open(page: Page, tab: 'O‘simliklar' | 'Eslatmalar') {
   await page.goto('/');
@@ -45,6 +45,99 @@ for (const width of [320, 412]) {
       await page.getByRole('button', { name: 'Eslatma qo‘shish' }).click();
       await expect(page.getByRole('dialog', { name: 'Yangi eslatma' })).toBeVisible();
       await shot(page, `reminders-add-sheet-${width}`);
+      expect((await cutTexts(page)).cut).toEqual([]);
+    });
+  });
+}
+
+const LONG_NAMES = ["Bolg'ar qalampiri", 'Xonaki atirgul gullari', 'Krizantema (xrizantema)'];
+const UNBROKEN = 'Xrizantemalarningbarglaridagiqo‘ng‘irdog‘lar'.repeat(6);
+
+for (const width of [320, 360]) {
+  test.describe(`long names at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('a reminder’s plant name ends in an ellipsis before its time and tick box', async ({ page }) => {
+      await page.clock.install({ time: new Date('2025-06-05T08:00:10') });
+      const reminders = LONG_NAMES.map((plantName, i) => ({
+        id: `r${i}`,
+        plantName,
+        task: 'Sug‘orish',
+        at: `2025-06-0${5 + i}T16:3${i}:00.000`,
+        repeat: 'Har kuni',
+        done: false,
+      }));
+      await signedInDevice(page, { reminders_json: JSON.stringify(reminders), seeded_v1: 'true' });
+      await open(page, 'Eslatmalar');
+      await expect(page.getByRole('checkbox')).toHaveCount(3);
+      const clashes = await page.evaluate(() =>
+        [...document.querySelectorAll('.reminder-tile')].flatMap((tile) => {
+          const name = tile.querySelector('.reminder-tile__plant')!.getBoundingClientRect();
+          // Where the time's text is drawn, which may lie outside its own box.
+          const time = document.createRange();
+          time.selectNodeContents(tile.querySelector('.reminder-tile__time')!);
+          const tick = tile.querySelector('.reminder-tile__box')!.getBoundingClientRect();
+          const left = Math.min(time.getBoundingClientRect().left, tick.left);
+          return name.right > left + 0.5 ? [tile.querySelector('.reminder-tile__plant')!.textContent] : [];
+        }),
+      );
+      await shot(page, `reminders-long-names-${width}`);
+      expect(clashes).toEqual([]);
+      expect((await cutTexts(page)).cut).toEqual([]);
+    });
+
+    test('one long word wraps or ends in an ellipsis on the home screen, the result and the delete dialog', async ({
+      page,
+    }) => {
+      const detections = [
+        { id: 'd1', plantName: 'Chrysanthemum', disease: 'Zang kasalligi', healthy: false },
+      ];
+      const plants = [{ id: 'p1', name: UNBROKEN, waterEveryDays: 3 }];
+      await signedInDevice(page, {
+        detections_json: JSON.stringify(detections),
+        plants_json: JSON.stringify(plants),
+        seeded_v1: 'true',
+      });
+      await page.route('**/api/detect', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            ok: true,
+            plant: UNBROKEN,
+            disease: 'Zang',
+            confidence: 0.8,
+            healthy: false,
+            description: UNBROKEN,
+            treatment: [UNBROKEN],
+            prevention: ['Ertalab sug‘oring'],
+          }),
+        }),
+      );
+      await page.goto('/');
+      const recent = page.getByRole('region', { name: 'So‘nggi aniqlashlar' });
+      await expect(recent.getByText('Chrysanthemum', { exact: false })).toBeVisible({ timeout: 5000 });
+      await recent.scrollIntoViewIfNeeded();
+      expect((await cutTexts(page)).cut).toEqual([]);
+
+      const photo = await makeJpeg(page, 800, 600);
+      await page.getByRole('button', { name: 'Aniqlashni boshlash', exact: true }).click();
+      await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await expect(page.getByText(/ • ishonch: 80%/)).toBeVisible({ timeout: 10_000 });
+      await shot(page, `result-long-word-${width}`);
+      expect(
+        await page.evaluate(
+          () => document.querySelector('.ui-page:last-child main, .ui-page:last-child')!.scrollWidth,
+        ),
+      ).toBeLessThanOrEqual(width);
+      expect((await cutTexts(page)).cut).toEqual([]);
+
+      await page.getByRole('button', { name: 'Orqaga' }).click();
+      await page.getByRole('button', { name: 'O‘simliklar', exact: true }).click();
+      await page.getByRole('button', { name: `Amallar: ${UNBROKEN}` }).click();
+      await page.getByRole('button', { name: 'O‘chirish' }).click();
+      await expect(page.getByRole('dialog', { name: 'O‘chirilsinmi?' })).toBeVisible();
+      await shot(page, `delete-dialog-long-word-${width}`);
       expect((await cutTexts(page)).cut).toEqual([]);
     });
   });

@@ -9,6 +9,10 @@ import { installServices } from '../platform/services';
 import { nav, overlays, UiRoot } from '../ui';
 import { DetectResultPage } from './DetectResultPage';
 
+/** The status line, whose plant name is an element of its own. */
+const statusLine = (text: string) => (_: string, el: Element | null) =>
+  el?.classList.contains('detect-status-card__line') === true && el.textContent === text;
+
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 const healthy: JsonObject = {
@@ -85,7 +89,7 @@ describe('DetectResultPage result view', () => {
     const { container } = await openWith(healthy);
     expect(screen.getByRole('heading', { level: 1, name: 'Tahlil natijasi' })).toBeTruthy();
     expect(screen.getByText('Sog‘lom')).toBeTruthy();
-    expect(screen.getByText("O'simlik • ishonch: 87%")).toBeTruthy();
+    expect(screen.getByText(statusLine("O'simlik • ishonch: 87%"))).toBeTruthy();
     const card = container.querySelector('.detect-status-card')!;
     expect(card.hasAttribute('data-healthy')).toBe(true);
     expect(card.querySelector('.lucide-badge-check')).not.toBeNull();
@@ -95,7 +99,7 @@ describe('DetectResultPage result view', () => {
 
   it('shows a disease in red with the warning triangle, "Davolash" and the steps in order', async () => {
     const { container } = await openWith(diseased);
-    expect(screen.getByText('Pomidor • ishonch: 88%')).toBeTruthy();
+    expect(screen.getByText(statusLine('Pomidor • ishonch: 88%'))).toBeTruthy();
     const card = container.querySelector('.detect-status-card')!;
     expect(card.hasAttribute('data-healthy')).toBe(false);
     expect(card.querySelector('.lucide-triangle-alert, .lucide-triangle-exclamation-point')).not.toBeNull();
@@ -109,9 +113,16 @@ describe('DetectResultPage result view', () => {
     expect(screen.getByText(diseased.description as string)).toBeTruthy();
   });
 
+  it("keeps a plant name in another writing direction from turning the app's own words around", async () => {
+    const { container } = await openWith({ ...diseased, plant: '\u202Eropimop' });
+    const line = container.querySelector('.detect-status-card__line')!;
+    expect(line.querySelector('bdi')?.textContent).toBe('\u202Eropimop');
+    expect(line.textContent).toBe('\u202Eropimop • ishonch: 88%');
+  });
+
   it('shows 0 % and an empty bar for an answer without a certainty', async () => {
     const { container } = await openWith({ ...diseased, confidence: null });
-    expect(screen.getByText('Pomidor • ishonch: 0%')).toBeTruthy();
+    expect(screen.getByText(statusLine('Pomidor • ishonch: 0%'))).toBeTruthy();
     expect(barFill(container)).toBe('0%');
   });
 
@@ -121,7 +132,7 @@ describe('DetectResultPage result view', () => {
   ])('draws a certainty of %d as a bar of %s (reading %s)', async (confidence, width, reading) => {
     const { container } = await openWith({ ...diseased, confidence });
     expect(barFill(container)).toBe(width);
-    expect(screen.getByText(`Pomidor • ishonch: ${reading}`)).toBeTruthy();
+    expect(screen.getByText(statusLine(`Pomidor • ishonch: ${reading}`))).toBeTruthy();
   });
 
   it('leaves sections with empty step lists with their title only', async () => {

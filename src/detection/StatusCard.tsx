@@ -16,7 +16,9 @@ export function StatusCard({ detection }: StatusCardProps) {
       <div class="detect-status-card__texts">
         <p class="detect-status-card__disease">{detection.disease}</p>
         <p class="detect-status-card__line">
-          {`${detection.plantName} • ishonch: ${confidencePercent(detection.confidence)}%`}
+          {/* The server's name in its own direction, so that it cannot turn the app's words around. */}
+          <bdi>{detection.plantName}</bdi>
+          {` • ishonch: ${confidencePercent(detection.confidence)}%`}
         </p>
       </div>
     </div>

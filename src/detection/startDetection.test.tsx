@@ -14,6 +14,10 @@ import { classifyImage } from './classifyImage';
 import { DetectResultPage } from './DetectResultPage';
 import { startDetection } from './startDetection';
 
+/** The status line, whose plant name is an element of its own. */
+const statusLine = (text: string) => (_: string, el: Element | null) =>
+  el?.classList.contains('detect-status-card__line') === true && el.textContent === text;
+
 registerScreens({ result: (args) => <DetectResultPage {...args} /> });
 
 const NOTICE = 'Rasmni ochib bo‘lmadi: ruxsatni tekshiring';
@@ -194,7 +198,7 @@ describe('startDetection: the diagnosis', () => {
     const done = start();
     choose('Galereya');
     expect(await screen.findByText('Zang kasalligi')).toBeTruthy();
-    expect(screen.getByText('Atirgul • ishonch: 90%')).toBeTruthy();
+    expect(screen.getByText(statusLine('Atirgul • ishonch: 90%'))).toBeTruthy();
     expect(detect).toHaveBeenCalledWith(bytes, null);
     expect(AppStore.I.detections[0]).toMatchObject({
       disease: 'Zang kasalligi',
