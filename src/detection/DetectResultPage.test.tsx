@@ -113,6 +113,11 @@ describe('DetectResultPage result view', () => {
     expect(screen.getByText(diseased.description as string)).toBeTruthy();
   });
 
+  it('puts the focus on the verdict when it comes, so that a screen reader says it', async () => {
+    await openWith(diseased);
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Fitoftoroz (kech kuyish)'));
+  });
+
   it("keeps a plant name in another writing direction from turning the app's own words around", async () => {
     const { container } = await openWith({ ...diseased, plant: '\u202Eropimop' });
     const line = container.querySelector('.detect-status-card__line')!;

@@ -1,4 +1,5 @@
 import { Camera, Check } from 'lucide-preact';
+import { useEffect, useRef } from 'preact/hooks';
 import type { Detection } from '../data/Detection';
 import { Bullets } from './Bullets';
 import { ConfidenceBar } from './ConfidenceBar';
@@ -16,8 +17,17 @@ export interface ResultViewProps {
 
 /** The diagnosis: picture, verdict, certainty, description, steps and the two closing buttons. */
 export function ResultView({ detection, pictureUrl, onDone, onNewAnalysis }: ResultViewProps) {
+  const view = useRef<HTMLDivElement>(null);
+  // The verdict takes the focus as it comes, so that a screen reader says it; unless the focus has gone
+  // elsewhere meanwhile (the user has left, or opened something).
+  useEffect(() => {
+    const page = view.current?.closest('.ui-page');
+    const active = document.activeElement;
+    if (!page || (active && active !== document.body && !page.contains(active))) return;
+    view.current?.querySelector<HTMLElement>('.detect-status-card__disease')?.focus({ preventScroll: true });
+  }, []);
   return (
-    <div class="detect-result-view">
+    <div class="detect-result-view" ref={view}>
       <Picture url={pictureUrl} className="detect-result-view__picture" />
       <StatusCard detection={detection} />
       <div class="detect-result-view__bar">

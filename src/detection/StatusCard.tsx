@@ -14,7 +14,9 @@ export function StatusCard({ detection }: StatusCardProps) {
     <div class="detect-status-card" data-healthy={detection.healthy ? '' : undefined}>
       <Icon class="detect-status-card__icon" size={44} aria-hidden="true" />
       <div class="detect-status-card__texts">
-        <p class="detect-status-card__disease">{detection.disease}</p>
+        <p class="detect-status-card__disease" tabIndex={-1}>
+          {detection.disease}
+        </p>
         <p class="detect-status-card__line">
           {/* The server's name in its own direction, so that it cannot turn the app's words around. */}
           <bdi>{detection.plantName}</bdi>

@@ -34,13 +34,12 @@ export function ChatSheet({ log }: ChatSheetProps) {
       <h2 id={`${id}-title`} class="chat-sheet__title">
         Yordam chat
       </h2>
-      {messages.length > 0 ? (
-        <div ref={listRef} class="chat-sheet__history" role="log" aria-labelledby={`${id}-title`}>
-          {messages.map((m, i) => (
-            <ChatBubble key={i} message={m} />
-          ))}
-        </div>
-      ) : null}
+      {/* There from the start, empty: a screen reader reads what comes into a log, even the first message. */}
+      <div ref={listRef} class="chat-sheet__history" role="log" aria-labelledby={`${id}-title`}>
+        {messages.map((m, i) => (
+          <ChatBubble key={i} message={m} />
+        ))}
+      </div>
       <textarea
         class="chat-sheet__field"
         rows={3}

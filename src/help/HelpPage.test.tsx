@@ -146,7 +146,7 @@ describe('the chat', () => {
     await user.type(field, '   ');
     await user.click(sheet.getByRole('button', { name: 'Yuborish' }));
     expect(bubbles()).toEqual([]);
-    expect(sheet.queryByRole('log')).toBeNull();
+    expect(sheet.getByRole('log').textContent).toBe('');
     expect(field.value).toBe('   ');
   });
 
@@ -193,7 +193,7 @@ describe('the chat', () => {
       nav.push(page, { transition: 'none' });
     });
     sheet = await openChat(user);
-    expect(sheet.queryByRole('log')).toBeNull();
+    expect(sheet.getByRole('log').textContent).toBe('');
   });
 });
 

@@ -24,7 +24,16 @@ export interface CategoryTabsProps {
 /** The four category chips in one sideways-scrolling row. */
 export const CategoryTabs = memo(function CategoryTabs({ selected, onSelect }: CategoryTabsProps) {
   return (
-    <div class="category-tabs">
+    <div
+      class="category-tabs"
+      // The keyboard's focus on a chip at the row's edge brings the whole chip into view, which the
+      // browser does not do for one already partly shown.
+      onFocusIn={(event) => {
+        const chip = event.target as HTMLElement;
+        if (typeof chip.scrollIntoView === 'function')
+          chip.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }}
+    >
       {CATEGORIES.map((c, i) => (
         <CategoryChip
           key={c.label}

@@ -41,6 +41,16 @@ class ScreenContent extends Component<{ entry: NavEntry }> {
   }
 }
 
+/**
+ * Where the focus goes on a screen: its title, so that a screen reader says which screen it is, or the
+ * screen itself where it has none.
+ */
+function focusScreen(page: HTMLElement): void {
+  const title = page.querySelector<HTMLElement>('h1');
+  if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+  (title ?? page).focus({ preventScroll: true });
+}
+
 /** The way out of a screen that could not be drawn: back to the one below, or a fresh start at the root. */
 function leaveFailedScreen(navigator: Navigator, entry: NavEntry): void {
   if (navigator.canPop) entry.handle.pop();
@@ -125,8 +135,22 @@ export function NavigatorView({ navigator = nav, browserBack = true, covered = f
   useEffect(() => {
     if (!top) return;
     const page = rootRef.current?.querySelector<HTMLElement>(`[data-entry="${top.id}"]`);
-    if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    if (page && !page.contains(document.activeElement)) focusScreen(page);
   }, [top]);
+
+  // Focus left to nothing, when its control went away (a deleted card, a button that hides itself, a sheet
+  // whose opener has gone), goes back to the screen on top: the keyboard and a screen reader keep their place.
+  useEffect(() => {
+    const observer = new MutationObserver(() => {
+      const active = document.activeElement;
+      if ((active !== null && active !== document.body) || rootRef.current?.inert) return;
+      const last = shown.current[shown.current.length - 1];
+      const page = last && rootRef.current?.querySelector<HTMLElement>(`[data-entry="${last.id}"]`);
+      if (page) focusScreen(page);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
   const topIndex = entries.length - 1;
   const items: { entry: NavEntry; z: number; state: 'top' | 'covered' | 'leaving'; over: boolean }[] = [];
   entries.forEach((entry, i) => {
