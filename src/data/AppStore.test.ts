@@ -604,6 +604,50 @@ describe('unreadable stored data', () => {
     expect(prefs.getString('plants_json_unreadable_3')).toBeNull();
   });
 
+  it('writes nothing over unreadable text that a full storage refuses to keep aside, and keeps it at the next write', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = '[{"id":"a"},{"oops":true}]';
+    const { store, prefs } = makeStore({ ...SEEDED, plants_json: text });
+    await store.init();
+    const full = vi.fn();
+    store.onStorageFull(full);
+    const setString = prefs.setString.bind(prefs);
+    const refuse = vi
+      .spyOn(prefs, 'setString')
+      .mockImplementation(async (key, value) =>
+        key === 'plants_json_unreadable'
+          ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+          : setString(key, value),
+      );
+    await store.addPlant(plant('b'));
+    expect(store.plants.map((p) => p.id)).toEqual(['b', 'a']);
+    expect(prefs.getString('plants_json')).toBe(text);
+    expect(full).toHaveBeenCalledTimes(1);
+
+    refuse.mockRestore();
+    await store.addPlant(plant('c'));
+    expect(prefs.getString('plants_json_unreadable')).toBe(text);
+    expect(JSON.parse(prefs.getString('plants_json')!).map((p: Plant) => p.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('keeps the order of writes made while the unreadable text is being kept aside', async () => {
+    const text = '[{"id":"a"},{"oops":true}]';
+    const { store, prefs } = makeStore({ ...SEEDED, plants_json: text });
+    await store.init();
+    const setString = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation(async (key, value) => {
+      // Keeping the long text aside takes a while.
+      if (key === 'plants_json_unreadable') await new Promise((resolve) => setTimeout(resolve, 50));
+      return setString(key, value);
+    });
+    const first = store.addPlant(plant('b'));
+    const second = store.addPlant(plant('c'));
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([first, second]);
+    expect(prefs.getString('plants_json_unreadable')).toBe(text);
+    expect(JSON.parse(prefs.getString('plants_json')!).map((p: Plant) => p.id)).toEqual(['c', 'b', 'a']);
+  });
+
   it('keeps an unreadable user record when signing out removes the key', async () => {
     const { store, prefs } = makeStore({ ...SEEDED, user_json: 'garbage' });
     await store.init();

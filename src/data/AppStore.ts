@@ -101,6 +101,8 @@ export class AppStore {
   private _version = 0;
   /** Keys whose stored text could not be read in full, with that text. */
   private readonly unreadable = new Map<string, string>();
+  /** Per key, the write still keeping its unreadable text aside; later writes of the key wait for it. */
+  private readonly keeping = new Map<string, Promise<void>>();
   private stopFollowing: (() => void) | undefined;
   /** Another window signed in, and its token had not been kept yet when this one looked. */
   private tokenElsewhere = false;
@@ -330,16 +332,39 @@ export class AppStore {
     return this.replaceKey(key, () => this.prefs.remove(key));
   }
 
+  /**
+   * Replaces the key's stored text. Unreadable text of the key is kept aside first, and the key is written
+   * only once that copy is stored: a copy the storage refuses (it is full) leaves the old text in place
+   * and the next write tries again. Writes of the key made meanwhile wait for it, so they keep their order.
+   */
   private replaceKey(key: string, change: () => Promise<void>): Promise<void> {
-    const pending: Promise<void>[] = [];
-    const old = this.unreadable.get(key);
-    if (old !== undefined) {
-      this.unreadable.delete(key);
-      const keep = this.keepFor(key, old);
-      if (keep !== null) pending.push(this.prefs.setString(keep, old));
+    const before = this.keeping.get(key);
+    const copying = this.unreadable.has(key);
+    const done = before ? before.then(() => this.replaceNow(key, change)) : this.replaceNow(key, change);
+    if (before || copying) {
+      const tail = done.then(
+        () => undefined,
+        () => undefined,
+      );
+      this.keeping.set(key, tail);
+      void tail.then(() => {
+        if (this.keeping.get(key) === tail) this.keeping.delete(key);
+      });
     }
-    pending.push(change());
-    return this.settle(Promise.all(pending));
+    return this.settle(done);
+  }
+
+  private replaceNow(key: string, change: () => Promise<void>): Promise<void> {
+    const old = this.unreadable.get(key);
+    if (old === undefined) return change();
+    this.unreadable.delete(key);
+    const keep = this.keepFor(key, old);
+    if (keep === null) return change();
+    return this.prefs.setString(keep, old).then(change, (error: unknown) => {
+      // Not kept aside, so not written over: it stays where it is, and the next write tries again.
+      this.unreadable.set(key, old);
+      throw error;
+    });
   }
 
   /**
