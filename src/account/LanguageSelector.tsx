@@ -31,6 +31,7 @@ export function LanguageSelector({ selected, onSelect }: LanguageSelectorProps) 
     const chosen = await showMenu<number>(anchor, items, {
       offsetY: MENU_OFFSET_Y,
       className: 'language-selector__menu',
+      label: 'Til',
       renderItem: (item) => {
         const option = languageAt(item.value);
         const isSelected = item.value === selected;

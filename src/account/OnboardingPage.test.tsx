@@ -173,6 +173,7 @@ describe('the language selector', () => {
   it('lists the four options with their flags, the first one checked and in focus', async () => {
     const user = await start();
     await tap(user, 'Til: Lotin');
+    expect(screen.getByRole('menu', { name: 'Til' })).toBeTruthy();
     const items = screen.getAllByRole('menuitemradio');
     expect(items.map((i) => i.textContent)).toEqual([
       '\u{1F1FA}\u{1F1FF}Lotin',

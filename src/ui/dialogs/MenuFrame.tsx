@@ -79,6 +79,7 @@ export function MenuFrame({ entry, hidden, covered = false, onDismiss }: MenuFra
         ref={panelRef}
         class={place?.className ? `ui-menu ${place.className}` : 'ui-menu'}
         role="menu"
+        aria-label={place?.label}
         tabIndex={-1}
         onKeyDown={moveFocus}
         style={pos ? { left: `${pos.left}px`, top: `${pos.top}px` } : { visibility: 'hidden' }}

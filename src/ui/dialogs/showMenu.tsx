@@ -10,6 +10,8 @@ export interface MenuOptions<T> {
   readonly offsetY?: number;
   /** Extra class on the menu panel, for a look of its own. */
   readonly className?: string;
+  /** What a screen reader calls the menu. */
+  readonly label?: string;
   /** Draws one row's inside instead of the icon and label. */
   readonly renderItem?: (item: MenuItem<T>) => VNode;
 }
@@ -34,6 +36,7 @@ export function showMenu<T>(
         offsetX: opts.offsetX ?? 0,
         offsetY: opts.offsetY ?? box.bottom - box.top,
         className: opts.className,
+        label: opts.label,
       },
     },
   );

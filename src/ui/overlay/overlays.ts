@@ -43,6 +43,8 @@ export interface MenuPlacement {
   readonly offsetX: number;
   readonly offsetY: number;
   readonly className?: string;
+  /** What a screen reader calls the menu. */
+  readonly label?: string;
 }
 
 export interface OverlayEntry {
