@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPrefs } from '../data/AppPrefs';
 import type { SystemBar } from '../platform/types';
+import { nav } from '../ui';
 import { followSystemBars, iconsOn } from './systemBarIcons';
 
 describe('iconsOn', () => {
@@ -34,17 +35,34 @@ describe('followSystemBars', () => {
   };
   const settle = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+  /** Gives the element a box on the 360×800 screen. */
+  const place = (el: Element, top: number, bottom: number) => {
+    el.getBoundingClientRect = () =>
+      ({ left: 0, right: 360, top, bottom, width: 360, height: bottom - top }) as DOMRect;
+  };
+
+  /** A screen on top as the navigator draws it: its top half under the status bar, its foot under the other. */
+  function screenOnTop(background: string) {
+    const page = document.createElement('div');
+    page.className = 'ui-page';
+    page.dataset.state = 'top';
+    page.style.backgroundColor = background;
+    const head = document.createElement('header');
+    const foot = document.createElement('p');
+    page.append(head, foot);
+    place(page, 0, 800);
+    place(head, 0, 400);
+    place(foot, 400, 800);
+    return { page, head, foot };
+  }
+
   beforeEach(() => {
     set = [];
     insets = { top: 40, bottom: 24 };
-    const screen = document.createElement('div');
-    screen.style.backgroundColor = 'rgb(17, 20, 15)';
-    top = document.createElement('header');
-    bottom = document.createElement('p');
-    screen.append(top, bottom);
-    document.body.append(screen);
+    ({ head: top, foot: bottom } = screenOnTop('rgb(17, 20, 15)'));
+    document.body.append(top.parentElement!);
     Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
-    document.elementFromPoint = (_x: number, y: number) => (y < 400 ? top : bottom);
+    Object.defineProperty(window, 'innerWidth', { value: 360, configurable: true });
     // The probe the follower measures the bars with reads back the phone's insets.
     const real = window.getComputedStyle.bind(window);
     vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => {
@@ -74,15 +92,42 @@ describe('followSystemBars', () => {
       ['navigation', 'dark'],
     ]);
 
-    top.style.backgroundColor = 'rgb(255, 255, 255)';
+    // The app's own listener, subscribed after the follower, puts the new mode's colours on.
+    const unsubscribe = AppPrefs.themeMode.subscribe(() => {
+      top.style.backgroundColor = 'rgb(255, 255, 255)';
+    });
     AppPrefs.themeMode.value = 'dark';
     await vi.waitFor(() => expect(set).toHaveLength(3));
+    unsubscribe();
     expect(set[2]).toEqual(['status', 'dark']);
     // What has not changed is not asked of the phone again.
     AppPrefs.themeMode.value = 'light';
     await settle();
     await settle();
     expect(set).toHaveLength(3);
+  });
+
+  it('looks at the screen a change brings once it is drawn, not at the one before', async () => {
+    stop = followSystemBars(bars);
+    await vi.waitFor(() =>
+      expect(set).toEqual([
+        ['status', 'light'],
+        ['navigation', 'light'],
+      ]),
+    );
+    // The navigator announces the change; the new screen is drawn a frame later, over the old one.
+    void nav.push(() => null, { transition: 'none' });
+    requestAnimationFrame(() => {
+      const old = document.querySelector<HTMLElement>('.ui-page')!;
+      old.dataset.state = 'covered';
+      document.body.append(screenOnTop('rgb(255, 255, 255)').page);
+    });
+    await vi.waitFor(() => expect(set).toHaveLength(4));
+    expect(set.slice(2)).toEqual([
+      ['status', 'dark'],
+      ['navigation', 'dark'],
+    ]);
+    nav.pop();
   });
 
   it('leaves the icons alone where the page is laid out between the bars', async () => {

@@ -30,13 +30,35 @@ export function iconsOn(colour: string): Icons | null {
   return luminance > 0.179 ? 'dark' : 'light';
 }
 
-/** The icons for what the page draws at the point: the first colour one cannot see through, from the top. */
+const visible = (el: Element, x: number, y: number): boolean => {
+  const box = el.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    x >= box.left &&
+    x < box.right &&
+    y >= box.top &&
+    y < box.bottom &&
+    getComputedStyle(el).visibility !== 'hidden'
+  );
+};
+
+/**
+ * The icons for what the screen on top draws at the point: from the screen down to the innermost element
+ * there, the last colour one cannot see through. The screen is read from its own boxes, so a screen still
+ * taking no taps (one coming in) counts as well.
+ */
 function iconsAt(x: number, y: number): Icons | null {
-  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
-    const icons = iconsOn(getComputedStyle(el).backgroundColor);
-    if (icons) return icons;
+  let found: Icons | null = null;
+  let el: Element | null = document.querySelector('.ui-page[data-state="top"]');
+  while (el) {
+    found = iconsOn(getComputedStyle(el).backgroundColor) ?? found;
+    let inner: Element | null = null;
+    // Of the children there, the last is drawn over the others.
+    for (const child of el.children) if (visible(child, x, y)) inner = child;
+    el = inner;
   }
-  return null;
+  return found ?? iconsOn(getComputedStyle(document.body).backgroundColor);
 }
 
 let probe: HTMLElement | null = null;
@@ -58,20 +80,32 @@ function barHeights(): { top: number; bottom: number } {
   };
 }
 
-/** Waits until the screen transitions and the change of mode have ended, or so long at most. */
-function settled(): Promise<void> {
-  const running = (document.getAnimations?.() ?? [])
-    .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-    .map((a) =>
-      a.finished.then(
-        () => undefined,
-        () => undefined,
-      ),
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Waits until the change has been drawn and its screen transitions and change of mode have ended, or so
+ * long at most. The change is announced before the screens draw it and before the new mode's colours
+ * start to fade in, so the first frames pass before the animations are looked for.
+ */
+async function settled(): Promise<void> {
+  await nextFrame();
+  await nextFrame();
+  const until = Date.now() + SETTLE_LIMIT_MS;
+  for (;;) {
+    const running = (document.getAnimations?.() ?? []).filter(
+      (a) =>
+        a.playState !== 'finished' &&
+        a.playState !== 'idle' &&
+        a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
     );
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS));
-  return Promise.race([Promise.all(running).then(() => undefined), limit]).then(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
-  );
+    const left = until - Date.now();
+    if (running.length === 0 || left <= 0) break;
+    await Promise.race([
+      Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, left)),
+    ]);
+    await nextFrame();
+  }
 }
 
 /**
