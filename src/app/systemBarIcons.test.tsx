@@ -116,7 +116,7 @@ describe('followSystemBars', () => {
       ]),
     );
     // The navigator announces the change; the new screen is drawn a frame later, over the old one.
-    void nav.push(() => null, { transition: 'none' });
+    void nav.push(() => <p />, { transition: 'none' });
     requestAnimationFrame(() => {
       const old = document.querySelector<HTMLElement>('.ui-page')!;
       old.dataset.state = 'covered';
