@@ -111,6 +111,13 @@ export async function signedInDevice(page: Page, extra: Record<string, string> =
   );
 }
 
+/** The diagnosis server answers every picture at once with this body. */
+export async function answerDetect(page: Page, answer: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/detect', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
+  );
+}
+
 /** A JPEG of the given size, drawn in the page. */
 export async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { cutTexts, expect, makeJpeg, pickFromGallery, shot, signedInDevice, test } from './helpers';
+import {
+  answerDetect,
+  cutTexts,
+  expect,
+  makeJpeg,
+  pickFromGallery,
+  shot,
+  signedInDevice,
+  test,
+} from './helpers';
 
 async function open(page: Page, tab: 'O‘simliklar' | 'Eslatmalar') {
   await page.goto('/');
@@ -98,22 +107,16 @@ for (const width of [320, 360]) {
         plants_json: JSON.stringify(plants),
         seeded_v1: 'true',
       });
-      await page.route('**/api/detect', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({
-            ok: true,
-            plant: UNBROKEN,
-            disease: 'Zang',
-            confidence: 0.8,
-            healthy: false,
-            description: UNBROKEN,
-            treatment: [UNBROKEN],
-            prevention: ['Ertalab sug‘oring'],
-          }),
-        }),
-      );
+      await answerDetect(page, {
+        ok: true,
+        plant: UNBROKEN,
+        disease: 'Zang',
+        confidence: 0.8,
+        healthy: false,
+        description: UNBROKEN,
+        treatment: [UNBROKEN],
+        prevention: ['Ertalab sug‘oring'],
+      });
       await page.goto('/');
       const recent = page.getByRole('region', { name: 'So‘nggi aniqlashlar' });
       await expect(recent.getByText('Chrysanthemum', { exact: false })).toBeVisible({ timeout: 5000 });

@@ -31,6 +31,13 @@ async function makePicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** Picks a new avatar from the gallery through the camera badge. */
+async function pickAvatar(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+}
+
 test('the profile is edited, a new avatar is picked, and both are still there after a reload', async ({
   page,
 }) => {
@@ -52,9 +59,7 @@ test('the profile is edited, a new avatar is picked, and both are still there af
   await expect(card).toContainText('Aziza Karimova');
   await expect(card).toContainText('aziza@пример.uz');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+  await pickAvatar(page);
   await expect(card.getByRole('img', { name: 'Profil rasmi' })).toBeVisible();
   await shot(page, 'profile-with-avatar');
 
@@ -84,9 +89,7 @@ test('where the page cannot write files, the avatar is kept in IndexedDB and is 
   await signedInDevice(page);
   await openProfile(page);
   const card = page.getByRole('region', { name: 'Foydalanuvchi' });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+  await pickAvatar(page);
   await expect(card.getByRole('img', { name: 'Profil rasmi' })).toBeVisible();
   expect((await storedJson(page, 'user_json')).avatarPath).toMatch(/^idb:pictures\/.+\.jpg$/);
 
@@ -112,9 +115,7 @@ test('on a full device, the picked avatar still shows and the user is told it ca
   await signedInDevice(page);
   await openProfile(page);
   const card = page.getByRole('region', { name: 'Foydalanuvchi' });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Rasmni almashtirish' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+  await pickAvatar(page);
   await expect(card.getByRole('img', { name: 'Profil rasmi' })).toBeVisible();
   await expect(page.getByText('Ma’lumotni saqlab bo‘lmadi: qurilma xotirasi to‘lgan')).toBeVisible();
 });

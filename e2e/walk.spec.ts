@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, makeJpeg, pickFromGallery, settle, shot, signedInDevice, test } from './helpers';
+import {
+  answerDetect,
+  expect,
+  makeJpeg,
+  pickFromGallery,
+  settle,
+  shot,
+  signedInDevice,
+  test,
+} from './helpers';
 import { type AxeExemption, axeFaults, type LayoutAllowances, layoutFaults } from './layoutCheck';
 
 /**
@@ -453,22 +462,16 @@ for (const size of WIDTHS) {
     test('signed in: home, the picture source and the result', async ({ page }) => {
       const faults: Faults = {};
       await signedInDevice(page);
-      await page.route('**/api/detect', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({
-            ok: true,
-            plant: 'Pomidor',
-            disease: 'Fitoftoroz (kech kuyish)',
-            confidence: 0.874,
-            healthy: false,
-            description: 'Barglarda jigarrang dog‘lar.',
-            treatment: ['Zararlangan barglarni olib tashlang'],
-            prevention: ['Ertalab sug‘oring'],
-          }),
-        }),
-      );
+      await answerDetect(page, {
+        ok: true,
+        plant: 'Pomidor',
+        disease: 'Fitoftoroz (kech kuyish)',
+        confidence: 0.874,
+        healthy: false,
+        description: 'Barglarda jigarrang dog‘lar.',
+        treatment: ['Zararlangan barglarni olib tashlang'],
+        prevention: ['Ertalab sug‘oring'],
+      });
       await page.goto('/');
       await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
       await check(page, 'home', faults);

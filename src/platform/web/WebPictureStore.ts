@@ -23,6 +23,15 @@ const FOLDER = 'pictures';
 /** The names this store gives: the time the picture was kept, then a random part. */
 const KEPT_NAME = /^(\d{10,})-[0-9a-z]{6}\.jpg$/;
 
+/** The start of the path texts of pictures kept in IndexedDB, before the picture's name. */
+const IN_DATABASE = `${DATABASE_PREFIX}${FOLDER}/`;
+
+/** Whether a picture of this store's naming was kept before `before` and its path is not in use. */
+function unused(name: string, path: string, inUse: (path: string) => boolean, before: number): boolean {
+  const kept = KEPT_NAME.exec(name);
+  return kept !== null && Number(kept[1]) < before && !inUse(path);
+}
+
 /** Whether the path names a picture this store keeps. */
 export function isWebPicturePath(path: string): boolean {
   return (
@@ -105,10 +114,8 @@ export class WebPictureStore implements PictureStore {
   private async file(path: string): Promise<Blob | null> {
     if (path.startsWith(MEMORY_PREFIX)) return this.memory.get(path) ?? null;
     if (path.startsWith(DATABASE_PREFIX)) {
-      const name = path.slice(DATABASE_PREFIX.length + FOLDER.length + 1);
-      return path.startsWith(`${DATABASE_PREFIX}${FOLDER}/`) && KEPT_NAME.test(name)
-        ? this.stored(name)
-        : null;
+      const name = path.slice(IN_DATABASE.length);
+      return path.startsWith(IN_DATABASE) && KEPT_NAME.test(name) ? this.stored(name) : null;
     }
     if (!path.startsWith(PICTURE_PREFIX)) return null;
     const parts = path.slice(PICTURE_PREFIX.length).split('/').filter(Boolean);
@@ -165,10 +172,7 @@ export class WebPictureStore implements PictureStore {
       const names: string[] = [];
       for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
       for (const name of names) {
-        const kept = KEPT_NAME.exec(name);
-        if (!kept || Number(kept[1]) >= before) continue;
-        const path = `${PICTURE_PREFIX}${FOLDER}/${name}`;
-        if (inUse(path)) continue;
+        if (!unused(name, `${PICTURE_PREFIX}${FOLDER}/${name}`, inUse, before)) continue;
         await dir.removeEntry(name);
         removed++;
       }
@@ -185,10 +189,7 @@ export class WebPictureStore implements PictureStore {
     try {
       const names = await request((await this.table('readonly')).getAllKeys());
       for (const key of names) {
-        if (typeof key !== 'string') continue;
-        const kept = KEPT_NAME.exec(key);
-        if (!kept || Number(kept[1]) >= before) continue;
-        if (inUse(`${DATABASE_PREFIX}${FOLDER}/${key}`)) continue;
+        if (typeof key !== 'string' || !unused(key, `${IN_DATABASE}${key}`, inUse, before)) continue;
         await request((await this.table('readwrite')).delete(key));
         removed++;
       }
@@ -233,7 +234,7 @@ export class WebPictureStore implements PictureStore {
     }
     try {
       await this.store(name, blob);
-      return `${DATABASE_PREFIX}${FOLDER}/${name}`;
+      return `${IN_DATABASE}${name}`;
     } catch (error) {
       // Neither takes the picture here: kept for this run only.
       reportError('pictures.save', error);
