@@ -234,6 +234,18 @@ describe('booking', () => {
     expect(browser.worker.log).toEqual(['5:Vazifa 5']);
   });
 
+  it('shows within a minute when the clock is set forward past its moment', async () => {
+    const browser = makeBrowser();
+    const page = browser.page();
+    await page.init();
+    await page.scheduleAt(note(6), at(START + 3 * DAY));
+    vi.setSystemTime(START + 3 * DAY + 5 * MINUTE);
+    await passTime(MINUTE);
+    expect(browser.worker.log).toEqual(['6:Vazifa 6']);
+    await passTime(3 * DAY);
+    expect(browser.worker.log).toEqual(['6:Vazifa 6']);
+  });
+
   it('a booking made without permission shows nothing at its moment, and is gone', async () => {
     const browser = makeBrowser('denied');
     const page = browser.page();

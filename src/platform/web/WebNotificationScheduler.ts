@@ -4,8 +4,11 @@ import type { LocalNotification, NotificationScheduler, ZonedMoment } from '../t
 import { activeAppWorker, appWorker, currentAppWorker } from './appWorker';
 import { type Booking, BookingStore } from './BookingStore';
 
-/** The longest delay a browser timer takes; a longer one would fire at once. */
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
+/**
+ * How long a timer waits before the clock is read again. Timers count elapsed time, so a clock set
+ * forward (or a phone that slept) would otherwise leave a booking waiting long after its moment.
+ */
+const CLOCK_CHECK_MS = 60_000;
 /** How long a cancel waits for this page's shows still on their way before it reads the list. */
 const SHOW_WAIT_MS = 2_000;
 
@@ -110,14 +113,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
       void this.fire(booking.id);
       return;
     }
-    // Timers count elapsed time, not the clock: at the end the moment is measured again, so that a clock
-    // set back meanwhile (or a booking beyond the longest timer) waits on for the rest.
+    // Timers count elapsed time, not the clock: the moment is measured again at the end of each step, so
+    // that a clock set back waits on for the rest and one set forward shows it within a step.
     const timer = setTimeout(
       () => {
         this.timers.delete(booking.id);
         this.arm(booking);
       },
-      Math.min(delay, LONGEST_TIMER_MS),
+      Math.min(delay, CLOCK_CHECK_MS),
     );
     this.timers.set(booking.id, timer);
   }
