@@ -16,7 +16,8 @@ export async function checkLayout(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(el);
-      if (style.visibility === 'hidden') continue;
+      // Clipped to nothing: a text for screen readers only.
+      if (style.visibility === 'hidden' || style.clipPath === 'inset(50%)') continue;
       const decorative = el.closest('[aria-hidden="true"]') !== null;
       if (!decorative && box.right > width + 0.5 && !el.closest('.user-card'))
         wide.push(el.className || el.tagName);

@@ -37,9 +37,13 @@ test('the questions are searched and opened one at a time', async ({ page }) => 
 
   await search(page).fill('  ILOVA ');
   await expect(questions(page)).toHaveText(['Ilova qaysi tillarda mavjud?']);
+  // A screen reader is told what the search left.
+  const said = page.getByRole('main').getByRole('status');
+  await expect(said).toHaveText('1 ta savol topildi');
   await search(page).fill('maxfiy');
   await expect(questions(page)).toHaveCount(0);
   await expect(page.getByText('Bu so‘z bo‘yicha savol topilmadi.')).toBeVisible();
+  await expect(said).toHaveText('Bu so‘z bo‘yicha savol topilmadi.');
   await shot(page, 'help-no-match');
   await search(page).fill('');
   await expect(questions(page)).toHaveCount(4);

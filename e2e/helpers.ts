@@ -172,6 +172,8 @@ export async function cutTexts(page: Page): Promise<{ cut: string[]; ellipsised:
       if (box.width === 0 || box.height === 0) continue;
       const text = el.textContent?.trim() ?? '';
       const style = getComputedStyle(el);
+      // Clipped to nothing: a text for screen readers only.
+      if (style.clipPath === 'inset(50%)') continue;
       if ((box.left < -0.5 || box.right > width + 0.5) && !scrollsSideways(el))
         cut.push(`off screen: ${text}`);
       else if (el.scrollWidth > el.clientWidth + 1) {

@@ -62,7 +62,8 @@ export async function layoutFaults(page: Page, allow: LayoutAllowances = {}): Pr
         let opacity = 1;
         for (let a: Element | null = el; a; a = a.parentElement) {
           const s = getComputedStyle(a);
-          if (s.display === 'none') return true;
+          // Clipped to nothing: a text for screen readers only.
+          if (s.display === 'none' || s.clipPath === 'inset(50%)') return true;
           opacity *= Number(s.opacity);
         }
         // A field laid all but transparent over what it stands for is not seen.

@@ -59,8 +59,10 @@ test('a guest keeps plants: adds, searches, marks a favourite and deletes, and f
   expect(await cardNames(page)).toEqual(['Rayhon']);
   await search.fill('rosa');
   expect(await cardNames(page)).toEqual(['Atirgul']);
+  await expect(page.getByRole('main').getByRole('status')).toHaveText('1 ta o‘simlik topildi');
   await search.fill('kaktus');
   await expect(page.getByText('Hech narsa topilmadi')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('status')).toContainText('Hech narsa topilmadi');
   await expect(page.getByText('Boshqa kalit so‘z bilan urinib ko‘ring')).toBeVisible();
   await shot(page, 'plants-empty-search');
   await search.fill('');

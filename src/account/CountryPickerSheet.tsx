@@ -1,6 +1,6 @@
 import { CircleCheck, Search } from 'lucide-preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { afterNextPaint } from '../ui';
+import { afterNextPaint, SearchStatus } from '../ui';
 import type { Country } from './countries';
 import { filterCountries } from './countryFilter';
 import { countryFlag } from './countryFlag';
@@ -54,6 +54,10 @@ export function CountryPickerSheet({ selectedCode, onPick }: CountryPickerSheetP
           onInput={(e) => setQuery(e.currentTarget.value)}
         />
       </label>
+      <SearchStatus
+        trigger={query}
+        text={matching.length > 0 ? `${matching.length} ta davlat topildi` : 'Hech narsa topilmadi'}
+      />
       <div class="country-picker-sheet__list" role="listbox" aria-label="Davlatlar">
         {rows.map((country) => {
           const selected = country.code === selectedCode;

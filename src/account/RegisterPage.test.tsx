@@ -201,15 +201,17 @@ describe('the country picker', () => {
   });
 
   it.each([
-    ['+7', ['Kazakhstan', 'Russia']],
-    ['  KAZ ', ['Kazakhstan']],
-    ['ci', ['Cote d’Ivoire', 'Saint Lucia', 'Sao Tome and Principe', 'Vatican City']],
-    ['xyzzy', []],
-  ])('lists the countries that match "%s"', async (query, names) => {
+    ['+7', ['Kazakhstan', 'Russia'], '2 ta davlat topildi'],
+    ['  KAZ ', ['Kazakhstan'], '1 ta davlat topildi'],
+    ['ci', ['Cote d’Ivoire', 'Saint Lucia', 'Sao Tome and Principe', 'Vatican City'], '4 ta davlat topildi'],
+    ['xyzzy', [], 'Hech narsa topilmadi'],
+  ])('lists the countries that match "%s" and says how many', async (query, names, announced) => {
     const user = start();
-    await openPicker(user);
+    const sheet = await openPicker(user);
+    expect(within(sheet).getByRole('status').textContent).toBe('');
     await user.type(screen.getByRole('textbox', { name: 'Davlat yoki kod qidirish' }), query);
     await waitFor(() => expect(listedNames()).toEqual(names));
+    expect(within(sheet).getByRole('status').textContent).toBe(announced);
   });
 });
 

@@ -54,6 +54,8 @@ const answerOf = (question: string) =>
   document.getElementById(tile(question).getAttribute('aria-controls') ?? '') as HTMLElement;
 const search = () => screen.getByRole('searchbox', { name: 'Savol yoki kalit so‘z bilan qidiring...' });
 const listed = () => QUESTIONS.filter((q) => screen.queryByRole('button', { name: q }) !== null);
+/** What the screen tells a screen reader of the search's results. */
+const said = () => within(screen.getByRole('main')).getByRole('status').textContent;
 
 describe('the page', () => {
   it('shows its titles, the picture slot, the contact cards and the banner', () => {
@@ -108,16 +110,24 @@ describe('the questions', () => {
     expect(openQuestions()).toEqual([]);
   });
 
-  it.each<[string, string[]]>([
-    ['  ILOVA ', ['Ilova qaysi tillarda mavjud?']],
-    ['maxfiy', []],
-    ['', QUESTIONS],
-  ])('searching %j lists %j', async (text, expected) => {
+  it.each<[string, string[], string]>([
+    ['  ILOVA ', ['Ilova qaysi tillarda mavjud?'], '1 ta savol topildi'],
+    ['maxfiy', [], 'Bu so‘z bo‘yicha savol topilmadi.'],
+    ['', QUESTIONS, ''],
+  ])('searching %j lists %j and says %j', async (text, expected, announced) => {
     const { user } = showHelp();
     if (text) await user.type(search(), text);
     expect(listed()).toEqual(expected);
-    if (expected.length === 0) expect(screen.getByText('Bu so‘z bo‘yicha savol topilmadi.')).toBeTruthy();
-    else expect(screen.queryByText('Bu so‘z bo‘yicha savol topilmadi.')).toBeNull();
+    const empty = screen.queryByText('Bu so‘z bo‘yicha savol topilmadi.');
+    expect(empty !== null).toBe(expected.length === 0);
+    expect(said()).toBe(announced);
+  });
+
+  it('says how many are left once the search is cleared again', async () => {
+    const { user } = showHelp();
+    await user.type(search(), 'maxfiy');
+    await user.clear(search());
+    expect(said()).toBe(`${QUESTIONS.length} ta savol topildi`);
   });
 
   it('keep the open one open across a search that hides it', async () => {
@@ -213,7 +223,7 @@ describe('e-mail and Telegram', () => {
       [mailtoLink(EMAIL), undefined],
       [TELEGRAM, { external: true }],
     ]);
-    expect(screen.queryByRole('status')?.textContent ?? '').toBe('');
+    expect(screen.queryByText(/ochib bo‘lmadi$/)).toBeNull();
   });
 
   it.each<[string, LinkOpener['open']]>([
@@ -227,10 +237,9 @@ describe('e-mail and Telegram', () => {
   ])('when the opener %s, say so, each with its own notice', async (_case, open) => {
     const { user } = showHelp(open);
     await user.click(screen.getByRole('button', { name: /^Email/ }));
-    await waitFor(() =>
-      expect(screen.getByRole('status').textContent).toBe('Email ilovasini ochib bo‘lmadi'),
-    );
+    expect(await screen.findByText('Email ilovasini ochib bo‘lmadi')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: /^Telegram/ }));
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Telegramni ochib bo‘lmadi'));
+    expect(await screen.findByText('Telegramni ochib bo‘lmadi')).toBeTruthy();
+    expect(screen.queryByText('Email ilovasini ochib bo‘lmadi')).toBeNull();
   });
 });

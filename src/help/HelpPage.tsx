@@ -1,7 +1,7 @@
 import { Mail, MessageCircle, Send } from 'lucide-preact';
 import { useId, useState } from 'preact/hooks';
 import { HelpBottomNav } from '../tabbar/HelpBottomNav';
-import { useRoute } from '../ui';
+import { SearchStatus, useRoute } from '../ui';
 import { ChatLog } from './ChatLog';
 import { ContactCard } from './ContactCard';
 import { openEmail, openTelegram } from './contact';
@@ -41,24 +41,22 @@ export function HelpPage({ supportEmail, supportTelegram }: HelpPageProps) {
         <TopBar onBack={() => route.pop()} />
         <HeroTitle />
         <SearchBox value={query} onInput={setQuery} />
-
         <section aria-labelledby={`${id}-faq`}>
           <h2 id={`${id}-faq`} class="help-page__heading">
             Ko‘p beriladigan savollar
           </h2>
-          {shown.length === 0 ? (
-            <EmptyFaq />
-          ) : (
-            shown.map((faq) => (
-              <FaqTile
-                key={faq.position}
-                question={faq.question}
-                answer={faq.answer}
-                open={faq.position === expanded}
-                onToggle={() => setExpanded((open) => toggledPosition(open, faq.position))}
-              />
-            ))
-          )}
+          <SearchStatus trigger={query} text={`${shown.length} ta savol topildi`}>
+            {shown.length === 0 ? <EmptyFaq /> : null}
+          </SearchStatus>
+          {shown.map((faq) => (
+            <FaqTile
+              key={faq.position}
+              question={faq.question}
+              answer={faq.answer}
+              open={faq.position === expanded}
+              onToggle={() => setExpanded((open) => toggledPosition(open, faq.position))}
+            />
+          ))}
         </section>
 
         <section aria-labelledby={`${id}-contact`}>

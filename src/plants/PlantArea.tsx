@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { Plant } from '../data/Plant';
 import { useStore } from '../data/useStore';
-import { memo } from '../ui';
+import { memo, SearchStatus } from '../ui';
 import { PlantsEmpty } from './PlantsEmpty';
 import { PlantsGrid } from './PlantsGrid';
 import { filtered, isNarrowed } from './plantRules';
@@ -16,6 +16,13 @@ export interface PlantAreaProps {
 export const PlantArea = memo(function PlantArea({ query, category, onMore }: PlantAreaProps) {
   const plants = useStore((s) => s.plants);
   const shown = useMemo(() => filtered(plants, query, category), [plants, query, category]);
-  if (shown.length === 0) return <PlantsEmpty narrowed={isNarrowed(query, category)} />;
-  return <PlantsGrid plants={shown} onMore={onMore} />;
+  const narrowed = isNarrowed(query, category);
+  return (
+    <>
+      <SearchStatus trigger={`${category} ${query}`} text={`${shown.length} ta o‘simlik topildi`}>
+        {shown.length === 0 ? <PlantsEmpty narrowed={narrowed} /> : null}
+      </SearchStatus>
+      {shown.length > 0 ? <PlantsGrid plants={shown} onMore={onMore} /> : null}
+    </>
+  );
 });

@@ -31,6 +31,8 @@ async function showPlants(plants: Plant[] = []) {
 
 const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const storedNames = () => AppStore.I.plants.map((p) => p.name);
+/** What the screen tells a screen reader of the search's results. */
+const said = () => within(screen.getByRole('main')).getByRole('status').textContent;
 
 afterEach(() => {
   cleanup();
@@ -43,6 +45,8 @@ describe('the plant area', () => {
     expect(screen.getByText('Pastdagi “+” tugmasi orqali o‘simlik qo‘shing')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Bog‘ o‘simliklari' }));
     expect(screen.getByText('Hech narsa topilmadi')).toBeTruthy();
+    // The empty state is what a screen reader is told.
+    expect(said()).toBe('Hech narsa topilmadiBoshqa kalit so‘z bilan urinib ko‘ring');
     expect(screen.getByText('Boshqa kalit so‘z bilan urinib ko‘ring')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bog‘ o‘simliklari' }).getAttribute('aria-pressed')).toBe(
       'true',
@@ -51,10 +55,13 @@ describe('the plant area', () => {
 
   it('follows the store, keeping the search', async () => {
     const { user } = await showPlants([plant('Pomidor'), plant('Bodring')]);
+    expect(said()).toBe('');
     await user.type(screen.getByRole('searchbox', { name: 'O‘simlik qidirish...' }), 'o');
     expect(cards()).toEqual(['Pomidor', 'Bodring']);
+    expect(said()).toBe('2 ta o‘simlik topildi');
     await act(() => AppStore.I.addPlant(plant('Olma')));
     expect(cards()).toEqual(['Olma', 'Pomidor', 'Bodring']);
+    expect(said()).toBe('3 ta o‘simlik topildi');
     await act(() => AppStore.I.deletePlant('id-Pomidor'));
     expect(cards()).toEqual(['Olma', 'Bodring']);
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('o');

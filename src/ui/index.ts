@@ -154,6 +154,7 @@ import './widgets/FitToHeight.css';
 import './widgets/FloatingAddButton.css';
 import './widgets/PrimaryButton.css';
 import './widgets/SaveButton.css';
+import './widgets/SearchStatus.css';
 import './widgets/ScreenTitle.css';
 import './widgets/ScrollThumb.css';
 import './widgets/Switch.css';
@@ -169,5 +170,6 @@ export { PrimaryButton, type PrimaryButtonProps } from './widgets/PrimaryButton'
 export { SaveButton, type SaveButtonProps } from './widgets/SaveButton';
 export { ScreenTitle, type ScreenTitleProps } from './widgets/ScreenTitle';
 export { ScrollThumb } from './widgets/ScrollThumb';
+export { SearchStatus, type SearchStatusProps } from './widgets/SearchStatus';
 export { Switch, type SwitchProps } from './widgets/Switch';
 export { TitledPage, type TitledPageProps } from './widgets/TitledPage';
