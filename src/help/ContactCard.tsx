@@ -19,7 +19,10 @@ export function ContactCard({ icon: Icon, title, subtitle, action, onTap }: Cont
       <span class="contact-card__title">{title}</span>
       <span class="contact-card__subtitle">{subtitle}</span>
       <span class="contact-card__gap" />
-      <span class="contact-card__action">{`${action}  ›`}</span>
+      <span class="contact-card__action">
+        {action}
+        <span aria-hidden="true">{'  ›'}</span>
+      </span>
     </button>
   );
 }

@@ -73,6 +73,9 @@ describe('the page', () => {
       `Email${EMAIL}Yozish  ›`,
       'Ilova ichidagi chatBiz bilan suhbatlashingChatni ochish  ›',
     ]);
+    // The angle mark is drawn, not read.
+    expect(contacts.queryAllByRole('button', { name: /›/ })).toEqual([]);
+    expect(contacts.getAllByRole('button', { name: /(Yozish|Chatni ochish)$/ })).toHaveLength(3);
     expect(
       screen.getByText(
         'Yordam kerakmi?\nJamoamiz sizning muammoingizni hal qilish uchun har doim tayyor. Biz odatda 24 soat ichida javob beramiz.',
