@@ -1,6 +1,6 @@
 import { CircleCheck, Search } from 'lucide-preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { afterNextPaint, SearchStatus } from '../ui';
+import { afterNextPaint, moveFocusByArrows, SearchStatus, tabStop } from '../ui';
 import type { Country } from './countries';
 import { filterCountries } from './countryFilter';
 import { countryFlag } from './countryFlag';
@@ -34,6 +34,7 @@ export function CountryPickerSheet({ selectedCode, onPick }: CountryPickerSheetP
   const [query, setQuery] = useState('');
   const matching = useMemo(() => filterCountries(query), [query]);
   const rows = useRowsAfterFirstFrame(matching);
+  const chosen = rows.findIndex((country) => country.code === selectedCode);
 
   return (
     <div class="country-picker-sheet">
@@ -58,8 +59,13 @@ export function CountryPickerSheet({ selectedCode, onPick }: CountryPickerSheetP
         trigger={query}
         text={matching.length > 0 ? `${matching.length} ta davlat topildi` : 'Hech narsa topilmadi'}
       />
-      <div class="country-picker-sheet__list" role="listbox" aria-label="Davlatlar">
-        {rows.map((country) => {
+      <div
+        class="country-picker-sheet__list"
+        role="listbox"
+        aria-label="Davlatlar"
+        onKeyDown={(event) => moveFocusByArrows(event, '[role="option"]', 'vertical')}
+      >
+        {rows.map((country, i) => {
           const selected = country.code === selectedCode;
           return (
             <button
@@ -67,6 +73,7 @@ export function CountryPickerSheet({ selectedCode, onPick }: CountryPickerSheetP
               type="button"
               role="option"
               aria-selected={selected}
+              tabIndex={tabStop(i, chosen)}
               class="country-picker-sheet__row"
               data-selected={selected ? '' : undefined}
               onClick={() => onPick(country)}

@@ -200,6 +200,25 @@ describe('the country picker', () => {
     expect(await screen.findByText(confirmationLine('+7 7011234567'))).toBeTruthy();
   });
 
+  it('is one stop of the Tab key, the chosen country or else the first listed; the arrows move along', async () => {
+    const user = start();
+    const sheet = await openPicker(user);
+    const stops = () =>
+      [...sheet.querySelectorAll<HTMLElement>('[role="option"]')]
+        .filter((o) => o.tabIndex === 0)
+        .map((o) => o.querySelector('.country-picker-sheet__name')?.textContent);
+    expect(stops()).toEqual(['Uzbekistan']);
+    await user.type(screen.getByRole('textbox', { name: 'Davlat yoki kod qidirish' }), '+7');
+    await waitFor(() => expect(listedNames()).toEqual(['Kazakhstan', 'Russia']));
+    expect(stops()).toEqual(['Kazakhstan']);
+    await user.tab();
+    expect(document.activeElement?.textContent).toContain('Kazakhstan');
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement?.textContent).toContain('Russia');
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(document.activeElement?.textContent).toContain('Russia');
+  });
+
   it.each([
     ['+7', ['Kazakhstan', 'Russia'], '2 ta davlat topildi'],
     ['  KAZ ', ['Kazakhstan'], '1 ta davlat topildi'],

@@ -6,11 +6,13 @@ export interface ReminderTabProps {
   readonly icon: LucideIcon;
   readonly selected: boolean;
   readonly panelId: string;
+  /** 0 for the one tab the Tab key stops at, -1 for the others (the arrows reach them). */
+  readonly tabIndex: 0 | -1;
   readonly onTap: () => void;
 }
 
 /** One tab: icon and label, pale green with green text while selected. */
-export function ReminderTab({ label, icon: Icon, selected, panelId, onTap }: ReminderTabProps) {
+export function ReminderTab({ label, icon: Icon, selected, panelId, tabIndex, onTap }: ReminderTabProps) {
   return (
     <button
       type="button"
@@ -18,6 +20,7 @@ export function ReminderTab({ label, icon: Icon, selected, panelId, onTap }: Rem
       class="reminder-tab"
       aria-selected={selected}
       aria-controls={panelId}
+      tabIndex={tabIndex}
       data-selected={selected ? '' : undefined}
       onClick={onTap}
     >

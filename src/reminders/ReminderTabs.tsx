@@ -2,7 +2,7 @@ import { CalendarDays, CircleCheck, List, type LucideIcon } from 'lucide-preact'
 import { ReminderTab } from './ReminderTab';
 import type { ReminderTab as TabIndex } from './reminderRules';
 import './ReminderTabs.css';
-import { memo } from '../ui';
+import { memo, moveFocusByArrows, tabStop } from '../ui';
 
 export interface TabInfo {
   readonly label: string;
@@ -49,10 +49,18 @@ export interface ReminderTabsProps {
   readonly panelId: string;
 }
 
-/** A white bar of three equal tabs. */
+const TAB = '[role="tab"]';
+
+/** A white bar of three equal tabs; the arrow keys move between them and select the one they reach. */
 export const ReminderTabs = memo(function ReminderTabs({ selected, onSelect, panelId }: ReminderTabsProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    const reached = moveFocusByArrows(event, TAB, 'horizontal');
+    if (!reached) return;
+    const index = [...(event.currentTarget as HTMLElement).querySelectorAll(TAB)].indexOf(reached);
+    onSelect(index as TabIndex);
+  };
   return (
-    <div class="reminder-tabs" role="tablist" aria-label="Eslatmalar">
+    <div class="reminder-tabs" role="tablist" aria-label="Eslatmalar" onKeyDown={onKeyDown}>
       {TABS.map((t, i) => (
         <ReminderTab
           key={t.label}
@@ -60,6 +68,7 @@ export const ReminderTabs = memo(function ReminderTabs({ selected, onSelect, pan
           icon={t.icon}
           selected={i === selected}
           panelId={panelId}
+          tabIndex={tabStop(i, selected)}
           onTap={() => onSelect(i as TabIndex)}
         />
       ))}

@@ -87,6 +87,24 @@ describe('the tabs', () => {
     expect(completeAllButton()).toBeNull();
   });
 
+  it('the arrow keys move along the tabs, round the ends, and select the one they reach', async () => {
+    const { user } = await showReminders();
+    act(() => tab('Barchasi').focus());
+    await user.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(tab('Bugun'));
+    expect(tab('Bugun').getAttribute('aria-selected')).toBe('true');
+    expect(tiles()).toEqual(["Pomidor, Sug'orish"]);
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(document.activeElement).toBe(tab('Tugallangan'));
+    expect(tiles()).toEqual(['Atirgul, Purkash']);
+    await user.keyboard('{Home}');
+    expect(tab('Barchasi').getAttribute('aria-selected')).toBe('true');
+    await user.keyboard('{End}');
+    expect(tab('Tugallangan').getAttribute('aria-selected')).toBe('true');
+    // The row is one stop of the Tab key: the selected tab.
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
   it('shows today’s time alone and another day’s date with it; done ones struck through and ticked', async () => {
     await showReminders();
     const tileOf = (label: string) =>

@@ -66,6 +66,9 @@
  * Sizes:   followSize(dimension, factor, min, max); useScreenSize(): { width, height, keyboardOpen };
  *          useKeyboardFreeHeight(): the same plus the height with the on-screen keyboard closed
  * Drawing: arcPath(left, top, right, bottom, start, sweep) — SVG path data of an arc
+ * Keys:    moveFocusByArrows(event, itemsSelector, 'vertical' | 'horizontal') in a group's onKeyDown: the
+ *          arrows, Home and End move the focus among its items; tabStop(index, chosen): the items'
+ *          tabIndex, so that the group is one stop of the Tab key
  */
 // Roboto ships with the app, so text measures the same on every phone and browser.
 import './theme/fonts.css';
@@ -78,6 +81,7 @@ import './dialogs/AboutDialog.css';
 import './dialogs/ConfirmDialog.css';
 
 export { afterNextPaint } from './afterNextPaint';
+export { moveFocusByArrows, tabStop } from './arrowKeys';
 export {
   AboutDialog,
   type AboutDialogProps,

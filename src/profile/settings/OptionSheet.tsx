@@ -1,5 +1,6 @@
 import { CircleCheck } from 'lucide-preact';
 import { useId } from 'preact/hooks';
+import { moveFocusByArrows, tabStop } from '../../ui';
 import './OptionSheet.css';
 
 export interface OptionSheetProps {
@@ -13,14 +14,20 @@ export interface OptionSheetProps {
 /** The title and one row per option. */
 export function OptionSheet({ title, options, current, onChoose }: OptionSheetProps) {
   const id = useId();
+  const chosen = options.indexOf(current);
   return (
     <div class="option-sheet">
       <div class="option-sheet__handle" aria-hidden="true" />
       <h2 id={id} class="option-sheet__title">
         {title}
       </h2>
-      <div class="option-sheet__list" role="listbox" aria-labelledby={id}>
-        {options.map((option) => {
+      <div
+        class="option-sheet__list"
+        role="listbox"
+        aria-labelledby={id}
+        onKeyDown={(event) => moveFocusByArrows(event, '[role="option"]', 'vertical')}
+      >
+        {options.map((option, i) => {
           const checked = option === current;
           return (
             <button
@@ -28,6 +35,7 @@ export function OptionSheet({ title, options, current, onChoose }: OptionSheetPr
               type="button"
               role="option"
               aria-selected={checked}
+              tabIndex={tabStop(i, chosen)}
               class="option-sheet__row"
               onClick={() => onChoose(option)}
             >

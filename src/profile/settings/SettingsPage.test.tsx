@@ -257,6 +257,23 @@ describe('the option sheets', () => {
   });
 });
 
+describe('an option sheet by keyboard', () => {
+  it('stops the Tab key at the checked option only; the arrows move along; Enter chooses', async () => {
+    const { user, prefs } = await showSettings();
+    await user.click(row('Masofa birliklari'));
+    const sheet = within(screen.getByRole('dialog', { name: 'Birliklarni tanlang' }));
+    const options = sheet.getAllByRole('option');
+    expect(options.map((o) => o.tabIndex)).toEqual([0, -1]);
+    act(() => options[0]?.focus());
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(options[1]);
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(options[0]);
+    await user.keyboard('{End}{Enter}');
+    await waitFor(() => expect(storedSettings(prefs)?.units).toBe('Imperial (°F, inch, lb)'));
+  });
+});
+
 describe('the information dialogs', () => {
   it.each([
     [

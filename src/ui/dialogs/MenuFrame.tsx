@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { moveFocusByArrows } from '../arrowKeys';
 import { OverlayContent } from '../overlay/OverlayContent';
 import type { OverlayEntry } from '../overlay/overlays';
 import { viewportMetrics } from '../viewport';
@@ -18,18 +19,7 @@ const EDGE = 8;
 const ROWS = '[role="menuitem"], [role="menuitemradio"]';
 
 function moveFocus(event: KeyboardEvent): void {
-  const list = event.currentTarget as HTMLElement;
-  const buttons = [...list.querySelectorAll<HTMLElement>(ROWS)];
-  if (buttons.length === 0) return;
-  const i = buttons.indexOf(document.activeElement as HTMLElement);
-  let next: number | null = null;
-  if (event.key === 'ArrowDown') next = i < 0 ? 0 : (i + 1) % buttons.length;
-  else if (event.key === 'ArrowUp') next = i <= 0 ? buttons.length - 1 : i - 1;
-  else if (event.key === 'Home') next = 0;
-  else if (event.key === 'End') next = buttons.length - 1;
-  if (next === null) return;
-  event.preventDefault();
-  buttons[next]?.focus();
+  moveFocusByArrows(event, ROWS, 'vertical');
 }
 
 /** A clear scrim (a tap on it dismisses) and the menu panel placed at its anchor, kept on screen. */
