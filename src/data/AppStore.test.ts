@@ -728,6 +728,25 @@ describe('two windows of the app on one device', () => {
     expect(b.token).toBe('tok-A');
   });
 
+  it('opened while the other window waits for the server, backs up under the token kept there later', async () => {
+    const a = makeStore({ ...SEEDED });
+    await a.store.init();
+    const answer = holdGuestAuth(a.server);
+    const signingIn = a.store.login({ guest: true });
+    await vi.runAllTimersAsync();
+    const prefsB = a.prefs.otherWindow();
+    const serverB = new FakeServer();
+    const b = new AppStore({ prefs: () => prefsB, credentials: () => a.credentials, server: serverB });
+    await b.init();
+    expect(b.user?.name).toBe('Mehmon');
+    answer('tok-A');
+    await signingIn;
+    await vi.runAllTimersAsync();
+    await b.addPlant(plant('p9', 'Yalpiz'));
+    await vi.runAllTimersAsync();
+    expect(serverB.syncs.map((s) => [s.token, s.plants[0]?.name])).toEqual([['tok-A', 'Yalpiz']]);
+  });
+
   it('takes over what the other window changed while this one was starting', async () => {
     const a = makeStore({ ...SEEDED, user_json: USER }, 'tok');
     await a.store.init();

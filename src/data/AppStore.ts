@@ -104,7 +104,7 @@ export class AppStore {
   /** Per key, the write still keeping its unreadable text aside; later writes of the key wait for it. */
   private readonly keeping = new Map<string, Promise<void>>();
   private stopFollowing: (() => void) | undefined;
-  /** Another window signed in, and its token had not been kept yet when this one looked. */
+  /** Another window signed in (or may be signing in), and its token had not been kept yet when this one looked. */
   private tokenElsewhere = false;
   /** Whether the token held is the one in protected storage (not one a refused write left in memory). */
   private tokenKept = false;
@@ -235,6 +235,9 @@ export class AppStore {
     this._detections = this.decodeList(Keys.detections, Detection.fromJson);
     this._settings = this.readOne(Keys.settings, AppSettings.fromJson) ?? AppSettings.initial;
     this._token = await this.loadToken();
+    // A user without a token: another window may still be waiting for the server's answer, and keeps
+    // the token only then. Backups look for it (and send nothing while there is none).
+    this.tokenElsewhere = this._user !== null && this._token === null;
   }
 
   /**
