@@ -744,7 +744,9 @@ describe('two windows of the app on one device', () => {
     await vi.runAllTimersAsync();
     await b.addPlant(plant('p9', 'Yalpiz'));
     await vi.runAllTimersAsync();
-    expect(serverB.syncs.map((s) => [s.token, s.plants[0]?.name])).toEqual([['tok-A', 'Yalpiz']]);
+    expect(serverB.syncs.map((s) => [s.token, (s.plants[0] as { name?: string } | undefined)?.name])).toEqual(
+      [['tok-A', 'Yalpiz']],
+    );
   });
 
   it('takes over what the other window changed while this one was starting', async () => {
