@@ -156,10 +156,11 @@ describe('showing now', () => {
   });
 
   it.each([
-    ['permission refused', 'denied', true],
-    ['permission not yet given', 'default', true],
-    ['no service worker', 'granted', false],
-  ] as const)('shows nothing and does not fail with %s', async (_, permission, hasWorker) => {
+    ['permission refused', 'denied', true, []],
+    ['permission not yet given', 'default', true, []],
+    // Kept for a start that has the worker.
+    ['no service worker', 'granted', false, [1]],
+  ] as const)('shows nothing and does not fail with %s', async (_, permission, hasWorker, kept) => {
     const browser = makeBrowser(permission);
     const none = async () => null;
     const page = browser.page(hasWorker ? {} : { worker: none, activeWorker: none, currentWorker: none });
@@ -167,7 +168,7 @@ describe('showing now', () => {
     await expect(page.showNow(note(1))).resolves.toBeUndefined();
     await flush();
     expect(browser.worker.log).toEqual([]);
-    expect(await browser.bookings()).toEqual([]);
+    expect((await browser.bookings()).map((b) => b.id)).toEqual(kept);
   });
 
   it('shows at once without the database', async () => {
@@ -286,6 +287,25 @@ describe('while the worker is still installing', () => {
     installing.activate();
     await flush();
     expect(browser.worker.log).toEqual(['14:Vazifa 14']);
+    expect(await browser.bookings()).toEqual([]);
+  });
+
+  it.each<[string, (page: WebNotificationScheduler) => Promise<void>]>([
+    ['falls due', async (page) => page.scheduleAt(note(15), at(START + MINUTE))],
+    ['is shown now', async (page) => page.showNow(note(15))],
+  ])('one that %s where the worker could not be registered is kept for a later start', async (_, book) => {
+    const browser = makeBrowser();
+    const none = async () => null;
+    const page = browser.page({ worker: none, activeWorker: none, currentWorker: none });
+    await page.init();
+    await book(page);
+    await passTime(2 * MINUTE);
+    expect((await browser.bookings()).map((b) => b.id)).toEqual([15]);
+
+    vi.clearAllTimers();
+    await browser.page().init();
+    await flush();
+    expect(browser.worker.log).toEqual(['15:Vazifa 15']);
     expect(await browser.bookings()).toEqual([]);
   });
 

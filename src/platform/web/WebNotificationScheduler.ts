@@ -134,11 +134,13 @@ export class WebNotificationScheduler implements NotificationScheduler {
   /**
    * Shows a due booking once: it is forgotten first, so another page or a later start skips it. It is
    * taken only once the worker can show it: one that falls due while the worker is still installing
-   * waits for it, and stays booked for the next start if the page closes first.
+   * waits for it, and stays booked for the next start if the page closes first. So does one where the
+   * worker could not be registered (its script could not be fetched): it is tried again when the page
+   * is next in view, and at the next start.
    */
   private async fire(id: number): Promise<void> {
     try {
-      if (this.host.permission() === 'granted') await this.host.activeWorker();
+      if (this.host.permission() === 'granted' && !(await this.host.activeWorker())) return;
       const booking = await this.host.bookings.take(id);
       if (booking) await this.display(booking);
     } catch (error) {

@@ -66,11 +66,15 @@ describe('appWorker', () => {
     expect(worker.register).not.toHaveBeenCalled();
   });
 
-  it('answers null at once for a registration that failed', async () => {
+  it('answers null at once for a registration that failed, and registers again at the next call', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { activeAppWorker } = await freshModule();
     const worker = slowWorker();
-    worker.register.mockRejectedValue(new Error('SecurityError'));
+    worker.register.mockRejectedValueOnce(new TypeError('Failed to fetch the script'));
     expect(await activeAppWorker()).toBeNull();
+    worker.activate();
+    expect(await activeAppWorker()).toBe(worker.registration);
+    expect(worker.register).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { reportError } from '../../lib/reportError';
 export const WORKER_ACTIVATION_LIMIT_MS = 10_000;
 
 let registering: Promise<ServiceWorkerRegistration | null> | null = null;
-/** Set once registering has failed: no worker will come in this page. */
+/** Set while the last registration failed: no worker is coming until a later call registers again. */
 let failed = false;
 
 function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | null> {
@@ -26,8 +26,8 @@ function activated(registration: ServiceWorkerRegistration): Promise<ServiceWork
  * and answers with its registration once it is active. It shows the reminders' notifications;
  * offline use will be served by the same worker. Answers null where there is none: a browser
  * without service workers, a page that is not a secure context, the development server (which
- * builds no worker), or a worker that failed to install or is not active within the limit; a later call
- * then asks again. Registers once per page; never rejects.
+ * builds no worker), a registration that failed (the script could not be fetched) or a worker that is
+ * not active within the limit; a later call then registers again. Never rejects.
  */
 export function appWorker(): Promise<ServiceWorkerRegistration | null> {
   registering ??= register();
@@ -36,7 +36,7 @@ export function appWorker(): Promise<ServiceWorkerRegistration | null> {
 
 /**
  * The registration once its worker is active, however long the install takes (a first visit on a slow
- * network); null at once where there is no worker and none will come in this page.
+ * network); null at once where there is no worker and none is coming.
  */
 export async function activeAppWorker(): Promise<ServiceWorkerRegistration | null> {
   const registration = await appWorker();
@@ -68,6 +68,7 @@ async function register(): Promise<ServiceWorkerRegistration | null> {
   try {
     const base = import.meta.env.BASE_URL;
     const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+    failed = false;
     const active = await activated(registration);
     // Still installing after the limit (a first visit on a slow network): the next caller waits for it
     // again, rather than every notification of this page being given up.
@@ -76,6 +77,7 @@ async function register(): Promise<ServiceWorkerRegistration | null> {
   } catch (error) {
     reportError('worker.register', error);
     failed = true;
+    registering = null;
     return null;
   }
 }
