@@ -186,6 +186,19 @@ test('logging out from the profile lands on registration for good and keeps the 
   await expectLoggedOut(page, lists);
 });
 
+test('logging out in one window takes the other window to registration too', async ({ page, context }) => {
+  await signedInDevice(page);
+  await openProfile(page);
+  const other = await context.newPage();
+  await openProfile(other);
+
+  await page.getByRole('button', { name: /^Chiqish/ }).click();
+  await page.getByRole('dialog', { name: 'Chiqish' }).getByRole('button', { name: 'Chiqish' }).click();
+  await expect(page.getByRole('button', { name: 'Mehmon sifatida davom etish' })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Mehmon sifatida davom etish' })).toBeVisible();
+  await expect(other.getByRole('heading', { name: 'Profil', exact: true })).toHaveCount(0);
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the profile, its dialogs and the licences, ${theme}`, async ({ page }) => {
     await signedInDevice(page, { dark_mode: String(theme === 'dark') });

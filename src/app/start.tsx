@@ -9,6 +9,7 @@ import { installServices, services } from '../platform/services';
 import { NotificationService } from '../reminders/NotificationService';
 import { applyTheme, attachBackSource, hideNotice, loadFaces, showNotice } from '../ui';
 import { config } from './config';
+import { followSignOutElsewhere } from './followSignOut';
 import { InternetConnectivityChecker } from './InternetConnectivityChecker';
 import { StartupFailure } from './StartupFailure';
 import { registerAppScreens } from './screens';
@@ -52,6 +53,7 @@ export async function start(root: HTMLElement): Promise<void> {
     AppStore.I.onStorageFull(storageFull);
     services().pictures.onStorageFull?.(storageFull);
     registerAppScreens();
+    followSignOutElsewhere();
     const back = services().backButton;
     if (back) attachBackSource(back);
     const bars = services().systemBars;

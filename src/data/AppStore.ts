@@ -94,6 +94,7 @@ export class AppStore {
   private signIns = 0;
   private readonly changes = new Emitter('store.listener');
   private readonly fullStorage = new Emitter('store.fullStorage');
+  private readonly signedOutElsewhere = new Emitter('store.signedOutElsewhere');
   /** The backup being sent, and the one waiting for it to finish. */
   private sending: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
@@ -151,6 +152,13 @@ export class AppStore {
    */
   readonly onStorageFull = (listener: Listener): (() => void) => this.fullStorage.subscribe(listener);
 
+  /**
+   * Calls `listener` when the user signed out in another window of the app, once this one has taken
+   * that over (after its change listeners). Returns the unsubscribe function.
+   */
+  readonly onSignedOutElsewhere = (listener: Listener): (() => void) =>
+    this.signedOutElsewhere.subscribe(listener);
+
   /** A listener that throws is reported; it neither stops the others nor fails the operation. */
   private notify(): void {
     this._version++;
@@ -202,10 +210,12 @@ export class AppStore {
     if (taken(Keys.settings)) {
       this._settings = this.readOne(Keys.settings, AppSettings.fromJson) ?? AppSettings.initial;
     }
+    let signedOut = false;
     if (taken(Keys.user)) {
       const before = this._user;
       const after = this.readOne(Keys.user, AppUser.fromJson);
       this._user = after;
+      signedOut = before !== null && after === null;
       const sameKind =
         before !== null && after !== null && before.isGuest === after.isGuest && before.phone === after.phone;
       // A guest who left and came back over there reads the same; the token kept there tells them apart
@@ -224,6 +234,7 @@ export class AppStore {
       }
     }
     if (changed) this.notify();
+    if (signedOut) this.signedOutElsewhere.emit();
   }
 
   // Reading ----------------------------------------------------------------------------

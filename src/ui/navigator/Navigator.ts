@@ -2,8 +2,11 @@ import type { VNode } from 'preact';
 import { Emitter } from '../../lib/emitter';
 import { reportError } from '../../lib/reportError';
 
-/** Builds the screen of one navigation entry. Called once, when the entry is made. */
-export type ScreenFactory = () => VNode;
+/**
+ * Builds the screen of one navigation entry. Called once, when the entry is made. One made by
+ * `screen(name)` carries the registered name.
+ */
+export type ScreenFactory = (() => VNode) & { readonly screenName?: string };
 
 /** How an entry comes in (and, when popped, goes out). */
 export type PageTransition = 'slide' | 'fade' | 'none';
@@ -31,6 +34,8 @@ export interface NavEntry {
   readonly content: VNode | null;
   readonly transition: PageTransition;
   readonly handle: RouteHandle;
+  /** The registered name of the screen (`screen(name)`); null for one built otherwise. */
+  readonly name: string | null;
 }
 
 /** A source of back presses other than the browser's history, such as Android's back button. */
@@ -251,6 +256,7 @@ export class Navigator {
       id,
       content,
       transition: opts?.transition ?? 'slide',
+      name: screen.screenName ?? null,
       removed: false,
       handle: {
         isShown: () => !entry.removed,

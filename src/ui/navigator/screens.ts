@@ -53,9 +53,10 @@ export function screen<K extends ScreenName>(
   name: K,
   ...args: ScreenArgs[K] extends readonly unknown[] ? ScreenArgs[K] : never
 ): ScreenFactory {
-  return () => {
+  const make = () => {
     const build = table.get(name);
     if (!build) throw new Error(`No screen is registered as "${name}"`);
     return build(...(args as readonly unknown[]));
   };
+  return Object.assign(make, { screenName: name });
 }
