@@ -37,7 +37,9 @@ async function thisWindow(...entries: Parameters<typeof nav.push>[0][]) {
 /** The other window signs out: it removes the user record; this one hears of it a task later. */
 async function signOutThere(other: FakePreferenceStore) {
   await other.remove('user_json');
-  await act(() => vi.runAllTimersAsync());
+  await act(async () => {
+    await vi.runAllTimersAsync();
+  });
 }
 
 beforeEach(() => {
@@ -76,7 +78,9 @@ describe('a sign-out in another window', () => {
   it('is not followed after this window’s own sign-out', async () => {
     await thisWindow(screen('home'), screen('profile'));
     await act(() => AppStore.I.logout());
-    await act(() => vi.runAllTimersAsync());
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
     expect(view.getByRole('heading', { name: 'Profil ekrani' })).toBeTruthy();
   });
 });

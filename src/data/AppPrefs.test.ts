@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePreferenceStore } from '../platform/fake/FakePreferenceStore';
 import { AppPrefs } from './AppPrefs';
 
@@ -30,6 +30,23 @@ describe('AppPrefs', () => {
     expect(prefs.getString('dark_mode')).toBe('true');
     await AppPrefs.init(prefs);
     expect(AppPrefs.themeMode.value).toBe('dark');
+  });
+
+  it('follows night mode turned on and off in another window', async () => {
+    vi.useFakeTimers();
+    try {
+      const prefs = new FakePreferenceStore();
+      await AppPrefs.init(prefs);
+      const other = prefs.otherWindow();
+      await other.setBool('dark_mode', true);
+      await vi.runAllTimersAsync();
+      expect(AppPrefs.themeMode.value).toBe('dark');
+      await other.setBool('dark_mode', false);
+      await vi.runAllTimersAsync();
+      expect(AppPrefs.themeMode.value).toBe('light');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('remembers that onboarding was seen', async () => {

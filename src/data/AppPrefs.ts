@@ -13,6 +13,7 @@ const ONBOARDING_SEEN = 'onboarding_seen';
 // biome-ignore lint/complexity/noStaticOnlyClass: one static holder, read as AppPrefs.themeMode everywhere
 export class AppPrefs {
   private static prefs: PreferenceStore | null = null;
+  private static stopFollowing: (() => void) | undefined;
 
   static readonly themeMode = new Observable<ThemeMode>('light', 'AppPrefs.themeMode');
 
@@ -24,7 +25,15 @@ export class AppPrefs {
   static async init(prefs: PreferenceStore = services().prefs): Promise<void> {
     await prefs.open();
     AppPrefs.prefs = prefs;
-    AppPrefs.themeMode.value = prefs.getBool(DARK_MODE) === true ? 'dark' : 'light';
+    const read = () => {
+      AppPrefs.themeMode.value = prefs.getBool(DARK_MODE) === true ? 'dark' : 'light';
+    };
+    read();
+    // Another window of the app turned night mode on or off: this one follows.
+    AppPrefs.stopFollowing?.();
+    AppPrefs.stopFollowing = prefs.onExternalChange?.((key) => {
+      if (key === null || key === DARK_MODE) read();
+    });
   }
 
   /** The screen redraws at once; the write finishes in the background. Never rejects. */

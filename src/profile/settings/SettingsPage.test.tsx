@@ -206,6 +206,14 @@ describe('night mode', () => {
     // Nothing of the stored settings changes.
     expect(prefs.getString('settings_json')).toBeNull();
   });
+
+  it('the switch shows night mode turned on in another window of the app, without a notice', async () => {
+    const { prefs } = await showSettings();
+    await prefs.otherWindow().setBool('dark_mode', true);
+    await waitFor(() => expect(isOn('Tungi rejim')).toBe(true));
+    expect(AppPrefs.themeMode.value).toBe('dark');
+    expect(notice()).toBe('');
+  });
 });
 
 describe('the option sheets', () => {

@@ -10,7 +10,7 @@ import {
   Ruler,
   Shield,
 } from 'lucide-preact';
-import { useId, useState } from 'preact/hooks';
+import { useEffect, useId, useState } from 'preact/hooks';
 import { AppPrefs } from '../../data/AppPrefs';
 import type { AppSettingsFields } from '../../data/AppSettings';
 import { AppStore } from '../../data/AppStore';
@@ -48,6 +48,8 @@ export function SettingsPage() {
   const id = useId();
   const [values, setValues] = useState<SettingsValues>(() => valuesFrom(AppStore.I.settings));
   const [darkMode, setDarkMode] = useState(() => AppPrefs.themeMode.value === 'dark');
+  // Night mode may also be turned in another window of the app: the switch shows the mode in use.
+  useEffect(() => AppPrefs.themeMode.subscribe(() => setDarkMode(AppPrefs.themeMode.value === 'dark')), []);
 
   /** Only the given fields differ from the settings the store holds now. */
   const store = (fields: Partial<AppSettingsFields>) =>
