@@ -171,10 +171,11 @@ describe('with plants in the store', () => {
     expect(sheet.log.filter((e) => e === 'schedule')).toHaveLength(1);
   });
 
-  it('a cancelled picker changes nothing', async () => {
+  it('a cancelled or cleared picker changes nothing, and opens on the choice again', async () => {
     const sheet = await openSheet();
     fireEvent.change(hidden('date'), { target: { value: '' } });
     fireEvent.change(hidden('time'), { target: { value: '' } });
+    expect([hidden('date').value, hidden('time').value]).toEqual(['2025-06-05', '08:00']);
     await sheet.save();
     await sheet.closed();
     expect(AppStore.I.reminders[0]?.toJson().at).toBe('2025-06-05T08:00:00.000');

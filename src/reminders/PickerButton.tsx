@@ -70,6 +70,8 @@ export function PickerButton({
         onChange={(e) => {
           const next = e.currentTarget.value;
           if (next) onPick(next);
+          // The picker's "Clear" keeps the choice; the field shows it again, so the next opening starts on it.
+          else e.currentTarget.value = value;
         }}
       />
     </span>
