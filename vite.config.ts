@@ -5,12 +5,14 @@ import { licencesPlugin } from './scripts/licences.mjs';
 import { compileHint } from './scripts/vite/compileHint.ts';
 import { deferStyles } from './scripts/vite/deferStyles.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { reachabilityMeta } from './scripts/vite/reachabilityMeta.ts';
 
 export default defineConfig({
   plugins: [
     preact(),
     licencesPlugin(),
     deferStyles(),
+    reachabilityMeta(),
     compileHint(),
     precompress(),
     // The service worker, built from our own source into dist/sw.js with the list of the build's files

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -637,6 +645,34 @@ describe('the built app', () => {
     expect(csp['font-src']).toContain('data:');
     expect(csp['object-src']).toEqual(["'none'"]);
     expect(csp['upgrade-insecure-requests']).toBeUndefined();
+  });
+
+  it('lets the page ask the reachability host its build names, and nothing that name could smuggle in', async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'verdika-dist-'));
+    tempDirs.push(distDir);
+    const named = (content: string) =>
+      writeFileSync(
+        join(distDir, 'index.html'),
+        `<head><meta name="verdika-reachability" content="${content}">`,
+      );
+    named('https://verdika.uz/');
+    const other = await start({ distDir });
+    try {
+      expect(policy(await fetch(`${other.base}/`))['connect-src']).toEqual([
+        "'self'",
+        'https://accounts.google.com/gsi/',
+        'https://verdika.uz',
+      ]);
+      // A new build that names something else is read again.
+      named('https://x.uz/ https://evil.example; script-src *');
+      const later = Date.now() / 1000 + 5;
+      utimesSync(join(distDir, 'index.html'), later, later);
+      const csp = policy(await fetch(`${other.base}/`));
+      expect(csp['connect-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/']);
+      expect(csp['script-src']).not.toContain('*');
+    } finally {
+      await other.app.close();
+    }
   });
 
   it.each(['/legal/terms.html', '/legal/privacy.html'])(

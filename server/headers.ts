@@ -15,45 +15,78 @@ export function inlineStyleHashes(html: string): string[] {
 }
 
 /**
- * The inline style hashes of the built app's page, read again whenever the file changes (a new build
- * while the server runs). Without a built page there are none.
+ * The origin the page asks to learn whether the network is there, named by the build in a meta element
+ * (scripts/vite/reachabilityMeta.ts); null when it names none or no plain http(s) origin.
  */
-function pageStyleHashes(distDir: string): () => string {
+export function reachabilityOrigin(html: string): string | null {
+  const content = /<meta name="verdika-reachability" content="([^"]*)"/.exec(html)?.[1];
+  if (!content) return null;
+  try {
+    const url = new URL(content);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the policy takes from the built app's page, read again whenever the file changes (a new build
+ * while the server runs): the hashes of its inline style sheets (the first frame is styled by one) and
+ * the origin it asks whether the network is there. Without a built page there are none.
+ */
+function pageSources(distDir: string): { styles: () => string; reachability: () => string } {
   let seen = -1;
-  let hashes = '';
-  return () => {
+  let styles = '';
+  let reachability = '';
+  const read = () => {
     const page = join(distDir, 'index.html');
     try {
       const changed = statSync(page).mtimeMs;
       if (changed !== seen) {
-        hashes = inlineStyleHashes(readFileSync(page, 'utf8')).join(' ');
+        const html = readFileSync(page, 'utf8');
+        styles = inlineStyleHashes(html).join(' ');
+        reachability = reachabilityOrigin(html) ?? '';
         seen = changed;
       }
     } catch {
       // Not built (yet): the page is answered with a plain text instead.
-      hashes = '';
+      styles = '';
+      reachability = '';
       seen = -1;
     }
-    return hashes;
+  };
+  return {
+    styles: () => {
+      read();
+      return styles;
+    },
+    reachability: () => {
+      read();
+      return reachability;
+    },
   };
 }
 
 /**
  * What the built app may load: only its own files. Picked photos are shown from `blob:`
  * URLs, the loader's mask and the smallest font subsets are `data:` URLs, the picture
- * scaler runs in a worker of its own origin, and the API is on the same origin.
+ * scaler runs in a worker of its own origin, and the API is on the same origin; the app may also ask
+ * the reachability host its build names.
  */
-const appDirectives = (distDir: string) => ({
+const appDirectives = (page: ReturnType<typeof pageSources>) => ({
   'default-src': ["'self'"],
   'base-uri': ["'none'"],
   'object-src': ["'none'"],
   'script-src': ["'self'", `${googleSignIn}client`],
   'script-src-attr': ["'none'"],
   // The first frame's inline style sheet, by its hash; nothing else inline.
-  'style-src': ["'self'", `${googleSignIn}style`, pageStyleHashes(distDir)],
+  'style-src': ["'self'", `${googleSignIn}style`, page.styles],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
-  'connect-src': ["'self'", googleSignIn],
+  // The reachability host the build names, where it is not the page's own server.
+  'connect-src': ["'self'", googleSignIn, page.reachability],
   'frame-src': [googleSignIn],
   'worker-src': ["'self'"],
   'manifest-src': ["'self'"],
@@ -72,7 +105,7 @@ const legalDirectives = {
 
 /** The headers of every answer; `distDir` holds the built app. */
 export const securityHeaders = (distDir: string): FastifyHelmetOptions => ({
-  contentSecurityPolicy: { useDefaults: false, directives: appDirectives(distDir) },
+  contentSecurityPolicy: { useDefaults: false, directives: appDirectives(pageSources(distDir)) },
   // Google's sign-in window reports back to the page that opened it.
   crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   crossOriginResourcePolicy: { policy: 'same-site' },

@@ -1,4 +1,5 @@
 import { languageUsesTwelveHours } from '../../lib/hourCycle';
+import { reachabilityUrl } from '../../lib/reachability';
 import { reportError } from '../../lib/reportError';
 import type {
   ClockFormat,
@@ -10,7 +11,6 @@ import type {
 } from '../types';
 import { PlatformError } from '../types';
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 export const REACHABILITY_LIMIT_MS = 3000;
 
 /**
@@ -31,7 +31,7 @@ export class WebReachability implements Reachability {
 
   target(): string {
     if (this.ownServer) return `${location.origin}/api/health`;
-    return `${LOOPBACK.test(this.host) ? 'http' : 'https'}://${this.host}/`;
+    return reachabilityUrl(this.host);
   }
 
   async hasInternet(): Promise<boolean> {
