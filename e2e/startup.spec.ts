@@ -72,6 +72,41 @@ test.describe('the splash slogan and its face', () => {
   });
 });
 
+test.describe('the app’s style sheet on a first visit', () => {
+  const STYLE_SHEET = /\/static\/index-[^/]*\.css$/;
+  /** Whether the app's style sheet is one of the page's, with its rules. */
+  const appStyled = (page: Page) =>
+    page.evaluate(() =>
+      [...document.styleSheets].some(
+        (sheet) => /\/static\/index-[^/]*\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0,
+      ),
+    );
+
+  test('one that fails is asked again, and the app draws in it', async ({ page }) => {
+    let failures = 2;
+    await page.route(STYLE_SHEET, (route) => (failures-- > 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => appStyled(page), { timeout: 5000 }).toBe(true);
+    expect(failures).toBeLessThanOrEqual(0);
+  });
+
+  test('one that hangs holds the app up only so long, and applies when it comes', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(STYLE_SHEET, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 12_000 });
+    release();
+    await expect.poll(() => appStyled(page), { timeout: 5000 }).toBe(true);
+  });
+});
+
 test('once the splash has gone, the first screens fetch no code, style sheet or font', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Keyingisi' })).toBeVisible({ timeout: 5000 });

@@ -3,6 +3,7 @@ import { AppPrefs } from '../data/AppPrefs';
 import { AppStore } from '../data/AppStore';
 import { assetUrl } from '../data/appImage';
 import { reportError } from '../lib/reportError';
+import { within } from '../lib/within';
 import { Api, ApiClient } from '../net/Api';
 import { createServices } from '../platform/createServices';
 import { installServices, services } from '../platform/services';
@@ -25,6 +26,16 @@ export const PICTURE_SWEEP_DELAY_MS = 30_000;
 export const SLOGAN_FACE_WAIT_MS = 500;
 
 /**
+ * How long start-up waits for the app's style sheet before it draws without it (a request that hangs on
+ * a first visit); the sheet applies whenever it comes.
+ */
+export const STYLE_WAIT_MS = 6_000;
+
+/** After a failed load the style sheet is asked again after this long, then twice as long each time. */
+const STYLE_RETRY_MS = 500;
+const STYLE_RETRY_MAX_MS = 30_000;
+
+/**
  * Brings the app up. The services are built from the build settings and handed in first; then each
  * step is waited for, and nothing is drawn before the last.
  */
@@ -35,7 +46,7 @@ export async function start(root: HTMLElement): Promise<void> {
     // The gate is on screen from the first frame: its check runs while the rest comes up.
     checker = new InternetConnectivityChecker().begin();
     // The app's style sheet is applied while the rest comes up; it is waited for before the app draws.
-    const styles = stylesApplied();
+    const styles = within(stylesApplied(), STYLE_WAIT_MS, undefined);
     // The splash slogan's face starts loading as soon as the style sheet that declares it is applied
     // (before that, the browser knows no such face and a load answers at once), so that the splash draws
     // in it: no swap, no shift. Start-up waits for it only so long; a slower face swaps in when it comes.
@@ -106,7 +117,8 @@ function nextTask(): Promise<void> {
 /**
  * The build loads the app's style sheet without holding up the page's first frame (index.html styles
  * that frame itself): it is only preloaded. Here it becomes the page's style sheet, before anything of
- * the app is drawn.
+ * the app is drawn. One that fails to load (a first visit on a network that drops) is asked again, more
+ * and more slowly, until it comes: the answer waits for it.
  */
 function stylesApplied(): Promise<unknown> {
   const links = [
@@ -116,8 +128,20 @@ function stylesApplied(): Promise<unknown> {
     links.map(
       (link) =>
         new Promise<void>((resolve) => {
-          link.addEventListener('load', () => resolve(), { once: true });
-          link.addEventListener('error', () => resolve(), { once: true });
+          const follow = (sheet: HTMLLinkElement, retryMs: number) => {
+            sheet.addEventListener('load', () => resolve(), { once: true });
+            sheet.addEventListener(
+              'error',
+              () =>
+                setTimeout(() => {
+                  const again = sheet.cloneNode() as HTMLLinkElement;
+                  follow(again, Math.min(retryMs * 2, STYLE_RETRY_MAX_MS));
+                  sheet.replaceWith(again);
+                }, retryMs),
+              { once: true },
+            );
+          };
+          follow(link, STYLE_RETRY_MS);
           link.rel = 'stylesheet';
         }),
     ),
