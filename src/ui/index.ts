@@ -30,6 +30,7 @@
  *   nav.clearAndShow<T>(screen, opts?): Promise<T | undefined> every removed push answers undefined
  *   nav.handleBack(): 'handled' | 'atRoot'   nav.back(): void (at the root: the native source's exitApp)
  *   nav.entries, nav.top, nav.canPop, nav.has(id), nav.subscribe(listener): unsubscribe
+ *     an entry's `name` is the registered name it was made with by `screen(name)`, else null
  *   useRoute(): RouteHandle { isShown(): boolean; pop(value?): void } of the screen, sheet, dialog or
  *     menu the component is drawn in. Ask isShown() after every await before navigating, showing a
  *     notice or keeping a result. In a sheet or dialog, pop(value) closes it with that value.
