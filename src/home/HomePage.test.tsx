@@ -303,13 +303,14 @@ describe('taps', () => {
     ['the search bar', search, 'Mening o‘simliklarim'],
     ['the plants link', () => link('Mening o‘simliklarim'), 'Mening o‘simliklarim'],
     ['the reminders link', () => link('Eslatmalar'), 'Eslatmalar'],
-  ])('%s replaces the home screen by the "%s" screen', async (_, control, title) => {
+  ])('%s replaces the home screen by the screen it names', async (_, control, title) => {
     await showHome();
     const user = userEvent.setup();
     const home = nav.top;
     await user.click(control());
+    // After the tap's own frame.
+    await waitFor(() => expect(home?.handle.isShown()).toBe(false));
     expect(nav.entries).toHaveLength(1);
-    expect(home?.handle.isShown()).toBe(false);
     expect(await screen.findByRole('heading', { level: 1, name: title })).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
-import { useCallback, useId } from 'preact/hooks';
+import { useCallback, useEffect, useId, useRef } from 'preact/hooks';
 import { startDetection } from '../detection/startDetection';
 import { BottomNav } from '../tabbar/BottomNav';
-import { nav, screen, useRoute } from '../ui';
+import { afterNextPaint, nav, screen, useRoute } from '../ui';
 import { ArticleRow } from './ArticleRow';
 import { Header } from './Header';
 import './HomePage.css';
@@ -18,12 +18,22 @@ export function HomePage() {
   const id = useId();
 
   const detect = useCallback(() => void startDetection(route), [route]);
-  const openPlants = useCallback(() => {
-    if (route.isShown()) void nav.replace(screen('plants'));
-  }, [route]);
-  const openReminders = useCallback(() => {
-    if (route.isShown()) void nav.replace(screen('reminders'));
-  }, [route]);
+  // The screen this one is about to be replaced by; further taps wait for it.
+  const leaving = useRef<(() => void) | null>(null);
+  useEffect(() => () => leaving.current?.(), []);
+  const leaveFor = useCallback(
+    (next: 'plants' | 'reminders') => {
+      if (leaving.current || !route.isShown()) return;
+      // The tap's frame comes first: the next screen, with a long collection maybe, is built after it.
+      leaving.current = afterNextPaint(() => {
+        leaving.current = null;
+        if (route.isShown()) void nav.replace(screen(next));
+      });
+    },
+    [route],
+  );
+  const openPlants = useCallback(() => leaveFor('plants'), [leaveFor]);
+  const openReminders = useCallback(() => leaveFor('reminders'), [leaveFor]);
 
   return (
     <div class="home-page">

@@ -57,6 +57,7 @@ export function AddReminderSheet({
   const [selectedTime, setSelectedTime] = useState(() => timeOf(opened));
   const range = useMemo(() => dateRange(dayOf(opened)), [opened]);
   const twelveHour = useMemo(() => services().clockFormat.twelveHour(), []);
+  const plantOptions = useMemo(() => plants.map((p) => ({ value: p.name, label: p.name })), [plants]);
   // A second tap while the first save waits (for the permission prompt, say) would add it twice.
   const saving = useRef(false);
 
@@ -109,7 +110,7 @@ export function AddReminderSheet({
           id={`${id}-plant`}
           className="reminder-input"
           value={selectedPlant ?? undefined}
-          options={plants.map((p) => ({ value: p.name, label: p.name }))}
+          options={plantOptions}
           onChange={setSelectedPlant}
         />
       ) : (

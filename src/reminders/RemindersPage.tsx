@@ -1,9 +1,10 @@
-import { useCallback, useId, useState } from 'preact/hooks';
+import { useCallback, useId, useMemo, useState } from 'preact/hooks';
 import type { Reminder } from '../data/Reminder';
 import { useDay } from '../data/useDay';
 import { useStore } from '../data/useStore';
 import { reportError } from '../lib/reportError';
 import { RemindersBottomNav } from '../tabbar/RemindersBottomNav';
+import { useStagedList } from '../ui';
 import { AddReminderButton } from './AddReminderButton';
 import { EmptyState } from './EmptyState';
 import { GroupTitle } from './GroupTitle';
@@ -19,14 +20,19 @@ import './RemindersPage.css';
 
 const report = (where: string) => (error: unknown) => reportError(where, error);
 
+/** Tiles drawn at once when the list grows: more than the tallest phone shows. */
+const FIRST_TILES = 10;
+
 /** The user's care reminders under three tabs: all, today's open ones, completed. */
 export function RemindersPage() {
   const [tab, setTab] = useState<ReminderTab>(0);
   const panelId = useId();
   const reminders = useStore((s) => s.reminders);
   // "Bugun" and the time labels depend on the date: drawn again when it changes.
-  useDay();
-  const listed = filtered(reminders, tab);
+  const day = useDay();
+  // "Bugun" is today's: the list follows the day as well.
+  const listed = useMemo(() => filtered(reminders, tab), [reminders, tab, day]);
+  const drawn = useStagedList(listed, FIRST_TILES);
   const info = TABS[tab]!;
 
   const toggle = useCallback((r: Reminder) => {
@@ -55,7 +61,7 @@ export function RemindersPage() {
             {listed.length === 0 ? (
               <EmptyState title={info.emptyTitle} text={info.emptyText} />
             ) : (
-              listed.map((r) => (
+              drawn.map((r) => (
                 <ReminderTile key={r.id} reminder={r} time={timeLabel(r.at)} onToggle={toggle} />
               ))
             )}

@@ -67,6 +67,8 @@
  * Sizes:   followSize(dimension, factor, min, max); useScreenSize(): { width, height, keyboardOpen };
  *          useKeyboardFreeHeight(): the same plus the height with the on-screen keyboard closed
  * Drawing: arcPath(left, top, right, bottom, start, sweep) — SVG path data of an arc
+ * Lists:   useStagedList(items, first): the items to draw now; a list that grows draws `first` at once and
+ *          the rest from the next frame
  * Keys:    moveFocusByArrows(event, itemsSelector, 'vertical' | 'horizontal') in a group's onKeyDown: the
  *          arrows, Home and End move the focus among its items; tabStop(index, chosen): the items'
  *          tabIndex, so that the group is one stop of the Tab key
@@ -148,6 +150,7 @@ export { FACE_WEIGHTS, loadFaces } from './theme/loadFaces';
 export { appliedTheme, applyTheme, type ThemeMode, themeVariables } from './theme/theme';
 export { UiRoot } from './UiRoot';
 export { type ScreenHeights, useKeyboardFreeHeight, useScreenSize } from './useScreenSize';
+export { useStagedList } from './useStagedList';
 export type { ScreenSize } from './viewport';
 export { BackButton, type BackButtonProps } from './widgets/BackButton';
 

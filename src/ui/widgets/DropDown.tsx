@@ -1,3 +1,5 @@
+import { useMemo } from 'preact/hooks';
+
 export interface DropDownOption<T> {
   readonly value: T;
   readonly label: string;
@@ -26,6 +28,16 @@ export function DropDown<T>({
   className,
 }: DropDownProps<T>) {
   const index = options.findIndex((o) => Object.is(o.value, value));
+  // The same options draw the same rows: a long list is not gone through again at every redraw.
+  const rows = useMemo(
+    () =>
+      options.map((o, i) => (
+        <option key={i} value={String(i)}>
+          {o.label}
+        </option>
+      )),
+    [options],
+  );
   return (
     <span class={className ? `ui-dropdown ${className}` : 'ui-dropdown'}>
       <select
@@ -40,11 +52,7 @@ export function DropDown<T>({
         }}
       >
         {index < 0 ? <option value="" disabled hidden /> : null}
-        {options.map((o, i) => (
-          <option key={i} value={String(i)}>
-            {o.label}
-          </option>
-        ))}
+        {rows}
       </select>
       <svg class="ui-dropdown__arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" fill="currentColor" />
