@@ -34,6 +34,36 @@ test('a reachability check that hangs gives the offline screen after about 3 sec
   await expect(page.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 5000 });
 });
 
+test('the waiting view’s arc grows and shrinks smoothly, in the page’s first frame and in the app', async ({
+  page,
+}) => {
+  await page.route('**/api/health', () => {
+    // Never answered: the waiting view stays.
+  });
+  /** The arc's dash length at points of its 1.4-s cycle, as a share of the ring. */
+  const arcAt = (times: number[]) =>
+    page.evaluate((ts) => {
+      const arc = document.querySelector<SVGCircleElement>('[role="progressbar"] circle');
+      const dash = arc?.getAnimations().find((a) => (a as CSSAnimation).animationName === 'ui-progress-dash');
+      if (!arc || !dash) return null;
+      dash.pause();
+      const ring = 2 * Math.PI * Number(arc.getAttribute('r'));
+      return ts.map((t) => {
+        dash.currentTime = t;
+        return Math.round((Number.parseFloat(getComputedStyle(arc).strokeDasharray) / ring) * 100) / 100;
+      });
+    }, times);
+  // The shares between the ends lie between them: the arc is drawn in between, not in jumps.
+  const smooth = (shares: number[] | null) =>
+    shares !== null && shares[0]! < shares[1]! && shares[1]! < shares[2]! && shares[2]! < shares[3]!;
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-shell [role="progressbar"]')).toBeVisible();
+  expect(smooth(await arcAt([0, 175, 350, 525])), 'the page’s own spinner').toBe(true);
+  // The app draws its own in the same place once its script runs.
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
+  expect(smooth(await arcAt([0, 175, 350, 525])), 'the app’s spinner').toBe(true);
+});
+
 test('a stored dark mode gives the dark theme from the first frame; the own white screens stay white', async ({
   page,
 }) => {

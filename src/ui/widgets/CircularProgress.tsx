@@ -63,7 +63,7 @@ export function CircularProgress({
           stroke-width={strokeWidth}
           stroke-linecap="round"
           stroke-dasharray={determinate ? `${circumference * share} ${circumference}` : undefined}
-          style={determinate ? undefined : { '--ui-progress-c': `${circumference}` }}
+          style={determinate ? undefined : { '--ui-progress-c': `${circumference}px` }}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>
