@@ -62,6 +62,37 @@ for (const width of [320, 412]) {
 const LONG_NAMES = ["Bolg'ar qalampiri", 'Xonaki atirgul gullari', 'Krizantema (xrizantema)'];
 const UNBROKEN = 'Xrizantemalarningbarglaridagiqo‘ng‘irdog‘lar'.repeat(6);
 
+for (const width of [412, 600]) {
+  test(`at ${width} px a reminder's time stays on one line, whatever the length of its plant's name`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.clock.install({ time: new Date('2025-06-05T08:00:10') });
+    const reminders = ['Bodring', ...LONG_NAMES, UNBROKEN].map((plantName, i) => ({
+      id: `r${i}`,
+      plantName,
+      task: 'Sug‘orish',
+      at: `2025-06-0${6 + i}T16:3${i}:00.000`,
+      repeat: 'Har kuni',
+      done: false,
+    }));
+    await signedInDevice(page, { reminders_json: JSON.stringify(reminders), seeded_v1: 'true' });
+    await open(page, 'Eslatmalar');
+    await expect(page.getByRole('checkbox')).toHaveCount(5);
+    const wrapped = await page.evaluate(() =>
+      [...document.querySelectorAll('.reminder-tile__time')].flatMap((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const oneLine = Number.parseFloat(getComputedStyle(el).lineHeight) + 1;
+        return text.getBoundingClientRect().height > oneLine ? [el.textContent] : [];
+      }),
+    );
+    await shot(page, `reminders-times-${width}`);
+    expect(wrapped).toEqual([]);
+    expect((await cutTexts(page)).cut).toEqual([]);
+  });
+}
+
 for (const width of [320, 360]) {
   test.describe(`long names at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 800 } });
