@@ -88,20 +88,10 @@ test('when the focused control goes away, the focus stays on the screen', async 
     .toBe(true);
 });
 
-test('the add button’s focus ring shows in night mode', async ({ page }) => {
-  await signedInDevice(page, { dark_mode: 'true' });
-  await page.goto('/');
-  await openTab(page, 'O‘simliklar');
-  const add = page.getByRole('button', { name: 'O‘simlik qo‘shish' });
-  await add.focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  const [ring, ground] = await add.evaluate((el) => [
-    getComputedStyle(el).outlineColor,
-    getComputedStyle(el.closest('.plants-page')!).backgroundColor,
-  ]);
+/** The contrast between two CSS colours, as WCAG counts it. */
+function contrast(a: string, b: string): number {
   const luminance = (rgb: string) => {
-    const [r, g, b] = rgb
+    const [r, g, bl] = rgb
       .match(/\d+(\.\d+)?/g)!
       .slice(0, 3)
       .map(Number)
@@ -109,8 +99,35 @@ test('the add button’s focus ring shows in night mode', async ({ page }) => {
         const s = c / 255;
         return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
       });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
   };
-  const [hi, lo] = [luminance(ring!), luminance(ground!)].sort((a, b) => b - a);
-  expect((hi! + 0.05) / (lo! + 0.05)).toBeGreaterThanOrEqual(3);
-});
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+// Each ring is drawn against what lies under it: the page for the add button, the control itself for the
+// chips and the filter button, which are drawn inside them.
+for (const [name, control, ground] of [
+  ['the add button', 'O‘simlik qo‘shish', '.plants-page'],
+  ['a category chip', 'Uy o‘simliklari', null],
+  ['the filter button', 'Filtr', null],
+] as const) {
+  test(`${name}’s focus ring shows in night mode`, async ({ page }) => {
+    await signedInDevice(page, { dark_mode: 'true' });
+    await page.goto('/');
+    await openTab(page, 'O‘simliklar');
+    const target = page.getByRole('button', { name: control, exact: true });
+    await target.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(target).toBeFocused();
+    const [ring, under] = await target.evaluate(
+      (el, behind) => [
+        getComputedStyle(el).outlineColor,
+        getComputedStyle(behind ? el.closest(behind)! : el).backgroundColor,
+      ],
+      ground,
+    );
+    expect(contrast(ring!, under!)).toBeGreaterThanOrEqual(3);
+  });
+}
