@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkLayout } from './checks';
-import { expect, expectBackground, shot, signedInDevice, test } from './helpers';
+import { expect, expectBackground, settle, shot, signedInDevice, test } from './helpers';
 
 const REPLY = 'Rahmat! Murojaatingiz qabul qilindi, tez orada javob beramiz.';
 
@@ -126,6 +126,39 @@ test('the Telegram and e-mail cards hand their links to the browser', async ({ p
     .toEqual(['mailto:support@verdika.uz?subject=Verdika%20%E2%80%94%20yordam']);
   await expect(page.getByText('Email ilovasini ochib bo‘lmadi')).toHaveCount(0);
 });
+
+for (const [width, height, open] of [
+  [360, 740, 440],
+  [320, 568, 308],
+] as const) {
+  test(`with the keyboard up at ${width}×${height}, the chat keeps its field and "Yuborish" in view`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await signedInDevice(page);
+    await openHelp(page);
+    await page.getByRole('button', { name: /^Ilova ichidagi chat/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Yordam chat' });
+    const field = sheet.getByRole('textbox', { name: 'Muammoingizni yozing...' });
+    const send = sheet.getByRole('button', { name: 'Yuborish' });
+    await field.focus();
+    // The app's window shrinks above the keyboard, as in the Android app.
+    await page.setViewportSize({ width, height: open });
+    for (const text of ['salom', 'barglar sarg‘aymoqda', 'nima qilay?']) {
+      await field.fill(text);
+      await send.click();
+    }
+    await expect(sheet.locator('.chat-bubble')).toHaveCount(6);
+    await expect(field).toBeFocused();
+    await settle(page);
+    await shot(page, `help-chat-keyboard-${width}`);
+    for (const control of [field, send]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(open - 18 + 0.5);
+    }
+  });
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the help screen and its chat, ${theme}`, async ({ page }) => {
