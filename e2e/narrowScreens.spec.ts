@@ -194,3 +194,24 @@ test.describe('on a short screen, as with the keyboard open', () => {
     await expect(sheet).toHaveCount(0);
   });
 });
+
+test('while the keyboard is up, the tab bar and the add button give its room to the results', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signedInDevice(page);
+  await open(page, 'O‘simliklar');
+  const bar = page.getByRole('navigation', { name: 'Bo‘limlar' });
+  const add = page.getByRole('button', { name: 'O‘simlik qo‘shish' });
+  await expect(bar).toBeVisible();
+  await page.getByRole('searchbox', { name: 'O‘simlik qidirish...' }).focus();
+  // The app's window shrinks above the keyboard, as in the Android app.
+  await page.setViewportSize({ width: 360, height: 440 });
+  await expect(bar).toBeHidden();
+  await expect(add).toBeHidden();
+  await shot(page, 'plants-search-keyboard');
+  await page.getByRole('searchbox').blur();
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(bar).toBeVisible();
+  await expect(add).toBeVisible();
+});

@@ -23,7 +23,8 @@ async function contentBounds(page: Page) {
     );
     const shown = () =>
       [...screen.querySelectorAll<HTMLElement>('h1, h2, h3, p, span, button, img, input, li, a')]
-        .filter((el) => !el.closest('.bottom-nav-shell'))
+        // Not the tab bar itself, nor a text for screen readers only (clipped to nothing).
+        .filter((el) => !el.closest('.bottom-nav-shell') && getComputedStyle(el).clipPath !== 'inset(50%)')
         .map((el) => el.getBoundingClientRect())
         .filter((box) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight);
     const top = Math.min(...shown().map((box) => box.top));

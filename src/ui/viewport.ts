@@ -4,7 +4,8 @@
  * On a phone browser the on-screen keyboard shrinks only the visual viewport; inside the Android
  * WebView it shrinks the whole window. Both cases end up here as a smaller `height`.
  * While anything listens, the numbers are also written as CSS variables on the document root:
- * `--ui-viewport-top`, `--ui-viewport-height` and `--ui-keyboard-inset` (all in px).
+ * `--ui-viewport-top`, `--ui-viewport-height` and `--ui-keyboard-inset` (all in px), and
+ * `data-keyboard` on the root element while the keyboard is open.
  */
 import { Emitter } from '../lib/emitter';
 
@@ -97,6 +98,7 @@ function writeCssVariables(m: ViewportMetrics): void {
   style.setProperty('--ui-viewport-top', `${m.top}px`);
   style.setProperty('--ui-viewport-height', `${m.height}px`);
   style.setProperty('--ui-keyboard-inset', `${m.keyboardInset}px`);
+  document.documentElement.toggleAttribute('data-keyboard', m.keyboardOpen);
 }
 
 /** Measures again and tells the listeners when something changed. */
