@@ -159,6 +159,19 @@ for (const width of [320, 360]) {
       await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
       await expect(page.getByText(/ • ishonch: 80%/)).toBeVisible({ timeout: 10_000 });
       await shot(page, `result-long-word-${width}`);
+      // The two buttons' labels keep one line each, beside their icons.
+      const lines = await page
+        .locator('.detect-result-view__button span')
+        .evaluateAll((labels) =>
+          labels.map((el) =>
+            Math.round(
+              el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+            ),
+          ),
+        );
+      expect(lines).toEqual([1, 1]);
+      await page.locator('.detect-result-view__buttons').scrollIntoViewIfNeeded();
+      await shot(page, `result-buttons-${width}`);
       expect(
         await page.evaluate(
           () => document.querySelector('.ui-page:last-child main, .ui-page:last-child')!.scrollWidth,
