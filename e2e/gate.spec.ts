@@ -22,6 +22,26 @@ test('without internet the offline screen shows; retry with the network back goe
   await expect(page.getByText("Sun'iy intellekt yordamida")).toBeVisible();
 });
 
+for (const width of [320, 360]) {
+  test(`at ${width} px the offline screen's two buttons keep their labels on one line`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await page.route('**/api/health', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByText('Internetga ulanmagansiz.', { exact: false })).toBeVisible({ timeout: 4000 });
+    // Each label keeps one line beside its icon, in the app's face.
+    await page.evaluate(() => document.fonts.ready);
+    const lines = await page
+      .locator('.no-internet-page__retry span, .no-internet-page__settings span')
+      .evaluateAll((labels) =>
+        labels.map((el) =>
+          Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        ),
+      );
+    expect(lines).toEqual([1, 1]);
+    await shot(page, `offline-${width}`);
+  });
+}
+
 test('a reachability check that hangs gives the offline screen after about 3 seconds', async ({ page }) => {
   await page.route('**/api/health', () => {
     // Never answered.
