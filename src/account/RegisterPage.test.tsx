@@ -217,6 +217,12 @@ describe('the country picker', () => {
     expect(document.activeElement?.textContent).toContain('Russia');
     await user.keyboard('{ArrowUp}{ArrowUp}');
     expect(document.activeElement?.textContent).toContain('Russia');
+    // Back from the search field, Shift+Tab comes to the list's one stop, not its last row.
+    await user.clear(screen.getByRole('textbox', { name: 'Davlat yoki kod qidirish' }));
+    await waitFor(() => expect(listedNames()).toHaveLength(countries.length));
+    act(() => screen.getByRole('textbox', { name: 'Davlat yoki kod qidirish' }).focus());
+    await user.tab({ shift: true });
+    expect(document.activeElement?.textContent).toContain('Uzbekistan');
   });
 
   it.each([

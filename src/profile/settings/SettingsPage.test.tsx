@@ -280,6 +280,23 @@ describe('an option sheet by keyboard', () => {
     await user.keyboard('{End}{Enter}');
     await waitFor(() => expect(storedSettings(prefs)?.units).toBe('Imperial (°F, inch, lb)'));
   });
+
+  it('keeps Tab inside the sheet, from its stop and from a row the arrows reached', async () => {
+    const { user } = await showSettings();
+    await user.click(row('Masofa birliklari'));
+    const dialog = screen.getByRole('dialog', { name: 'Birliklarni tanlang' });
+    const [metric, imperial] = within(dialog).getAllByRole('option');
+    act(() => metric?.focus());
+    await user.tab();
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    act(() => metric?.focus());
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(imperial);
+    await user.tab();
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    await user.tab({ shift: true });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+  });
 });
 
 describe('the information dialogs', () => {

@@ -24,10 +24,14 @@ function layerOf(id: number): Element | null {
   return document.querySelector(`[data-overlay-id="${id}"]`);
 }
 
-/** The controls of a layer that Tab moves between, in order. */
+/**
+ * The controls of a layer that Tab moves between, in order: not those a group has taken out of the Tab
+ * order (tabindex -1), which its arrow keys reach.
+ */
 function focusables(layer: Element): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert], [hidden]') && getComputedStyle(el).visibility !== 'hidden',
+    (el) =>
+      el.tabIndex >= 0 && !el.closest('[inert], [hidden]') && getComputedStyle(el).visibility !== 'hidden',
   );
 }
 
@@ -42,10 +46,16 @@ function keepTabInside(e: KeyboardEvent, layer: Element): void {
   const first = inside[0]!;
   const last = inside[inside.length - 1]!;
   const at = inside.indexOf(document.activeElement as HTMLElement);
-  // From the panel itself (or from outside), Tab enters at the first control, Shift+Tab at the last.
+  // From the panel itself (or from outside), Tab enters at the first control, Shift+Tab at the last; from
+  // a control out of the Tab order (a row the arrows reached), it goes on from where that control is.
   if (at === -1) {
     e.preventDefault();
-    (e.shiftKey ? last : first).focus();
+    const from = document.activeElement;
+    const within = from && from !== layer && layer.contains(from);
+    const follows = (el: HTMLElement) =>
+      within && (from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const next = e.shiftKey ? inside.filter((el) => within && !follows(el)).pop() : inside.find(follows);
+    (next ?? (e.shiftKey ? last : first)).focus();
   } else if (e.shiftKey && at === 0) {
     e.preventDefault();
     last.focus();
