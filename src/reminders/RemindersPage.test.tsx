@@ -103,6 +103,9 @@ describe('the tabs', () => {
     expect(tab('Tugallangan').getAttribute('aria-selected')).toBe('true');
     // The row is one stop of the Tab key: the selected tab.
     expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
+    // With a modifier the key is the browser's (Alt+Left goes back), not the row's.
+    await user.keyboard('{Alt>}{ArrowLeft}{/Alt}');
+    expect(tab('Tugallangan').getAttribute('aria-selected')).toBe('true');
   });
 
   it('shows today’s time alone and another day’s date with it; done ones struck through and ticked', async () => {

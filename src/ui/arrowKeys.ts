@@ -8,6 +8,8 @@ export function moveFocusByArrows(
   items: string,
   direction: 'vertical' | 'horizontal',
 ): HTMLElement | null {
+  // With a modifier the key is the browser's or the system's (Alt+Left goes back), not the group's.
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
   const group = event.currentTarget as HTMLElement;
   const all = [...group.querySelectorAll<HTMLElement>(items)];
   if (all.length === 0) return null;
