@@ -663,13 +663,25 @@ describe('the built app', () => {
         'https://accounts.google.com/gsi/',
         'https://verdika.uz',
       ]);
-      // A new build that names something else is read again.
-      named('https://x.uz/ https://evil.example; script-src *');
-      const later = Date.now() / 1000 + 5;
-      utimesSync(join(distDir, 'index.html'), later, later);
-      const csp = policy(await fetch(`${other.base}/`));
-      expect(csp['connect-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/']);
-      expect(csp['script-src']).not.toContain('*');
+      // A new build that names something else is read again; a name that would end the directive is left
+      // out, and every answer still comes.
+      let later = Date.now() / 1000;
+      for (const odd of [
+        'https://x.uz/ https://evil.example; script-src *',
+        'https://a.uz;sandbox/',
+        'https://a.uz,b.uz/',
+      ]) {
+        named(odd);
+        later += 5;
+        utimesSync(join(distDir, 'index.html'), later, later);
+        const page = await fetch(`${other.base}/`);
+        expect(page.status, odd).toBe(200);
+        const csp = policy(page);
+        expect(csp['connect-src'], odd).toEqual(["'self'", 'https://accounts.google.com/gsi/']);
+        expect(csp['script-src'], odd).not.toContain('*');
+        expect(Object.keys(csp), odd).not.toContain('sandbox');
+        expect((await fetch(`${other.base}/api/health`)).status, odd).toBe(200);
+      }
     } finally {
       await other.app.close();
     }

@@ -25,7 +25,9 @@ export function reachabilityOrigin(html: string): string | null {
     const url = new URL(content);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
     if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) return null;
-    return url.origin;
+    // A host may hold characters that would end the policy's directive (";", ","): only plain names,
+    // addresses and ports are taken.
+    return /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d+)?$/i.test(url.origin) ? url.origin : null;
   } catch {
     return null;
   }
