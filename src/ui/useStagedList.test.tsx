@@ -20,6 +20,15 @@ describe('useStagedList', () => {
     expect(result.current).toEqual(items);
   });
 
+  it('draws a few more at once with the rest, so a focused item below them is not drawn anew', async () => {
+    let items = list(40);
+    const { result, rerender } = renderHook(() => useStagedList(items, 10));
+    await waitFor(() => expect(result.current).toHaveLength(40));
+    items = ['new', ...items];
+    act(() => rerender());
+    expect(result.current).toEqual(items);
+  });
+
   it('stages a list that grows again past what is drawn (a search cleared)', async () => {
     let items = list(2);
     const { result, rerender } = renderHook(() => useStagedList(items, 10));
