@@ -72,7 +72,7 @@ for (const width of [412, 600]) {
       id: `r${i}`,
       plantName,
       task: 'Sug‘orish',
-      at: `2025-06-0${6 + i}T16:3${i}:00.000`,
+      at: `2025-06-${String(6 + i).padStart(2, '0')}T16:3${i}:00.000`,
       repeat: 'Har kuni',
       done: false,
     }));
