@@ -105,10 +105,6 @@ export function preloadScreens(): Promise<void> {
     await services()
       .picker.prepare?.()
       .catch((error: unknown) => reportError('screens.preload', error));
-    // The first date format the page makes loads its language's data, a long task on a slow phone: here,
-    // rather than when the reminder sheet first opens.
-    await idle();
-    services().clockFormat.twelveHour();
   })();
   return preloading;
 }

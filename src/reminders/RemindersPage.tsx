@@ -1,8 +1,9 @@
-import { useCallback, useId, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useId, useMemo, useState } from 'preact/hooks';
 import type { Reminder } from '../data/Reminder';
 import { useDay } from '../data/useDay';
 import { useStore } from '../data/useStore';
 import { reportError } from '../lib/reportError';
+import { services } from '../platform/services';
 import { RemindersBottomNav } from '../tabbar/RemindersBottomNav';
 import { useStagedList } from '../ui';
 import { AddReminderButton } from './AddReminderButton';
@@ -33,6 +34,13 @@ export function RemindersPage() {
   // "Bugun" is today's: the list follows the day as well.
   const listed = useMemo(() => filtered(reminders, tab), [reminders, tab, day]);
   const drawn = useStagedList(listed, FIRST_TILES);
+  // The add sheet's first date format loads the language's data, a long task on a slow phone: made while
+  // this screen idles, not when the sheet opens.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => services().clockFormat.twelveHour(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   const info = TABS[tab]!;
 
   const toggle = useCallback((r: Reminder) => {
