@@ -1,4 +1,13 @@
-import { expect, makeJpeg, pickFromGallery, settle, shot, signedInDevice, test } from './helpers';
+import {
+  BLIGHT_ANSWER,
+  expect,
+  makeJpeg,
+  pickFromGallery,
+  settle,
+  shot,
+  signedInDevice,
+  test,
+} from './helpers';
 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -23,17 +32,6 @@ function filePart(body: Buffer, contentType: string) {
   return { count: parts.length, head: head!, content };
 }
 
-const ANSWER = {
-  ok: true,
-  plant: 'Pomidor',
-  disease: 'Fitoftoroz (kech kuyish)',
-  confidence: 0.874,
-  healthy: false,
-  description: 'Barglarda jigarrang dog‘lar.',
-  treatment: ['Zararlangan barglarni olib tashlang'],
-  prevention: ['Ertalab sug‘oring'],
-};
-
 test.beforeEach(async ({ page }) => {
   await signedInDevice(page);
 });
@@ -42,7 +40,11 @@ test('a gallery picture is scaled, uploaded, diagnosed by the server and kept', 
   let upload: { body: Buffer; type: string } | null = null;
   await page.route('**/api/detect', async (route) => {
     upload = { body: route.request().postDataBuffer()!, type: route.request().headers()['content-type']! };
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(BLIGHT_ANSWER),
+    });
   });
   await page.goto('/');
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
@@ -108,7 +110,7 @@ test('a healthy answer shows the healthy result', async ({ page }) => {
       status: 200,
       contentType: 'application/json',
       body: JSON.stringify({
-        ...ANSWER,
+        ...BLIGHT_ANSWER,
         plant: 'Bodring',
         disease: 'Sog‘lom',
         healthy: true,
@@ -132,7 +134,7 @@ test('leaving before the answer keeps nothing; "Yangi tahlil" reopens the source
       release = r;
     });
     await route
-      .fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) })
+      .fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(BLIGHT_ANSWER) })
       .catch(() => {});
   });
   await page.goto('/');
@@ -151,7 +153,7 @@ test('leaving before the answer keeps nothing; "Yangi tahlil" reopens the source
   // Now a finished one, then a new analysis from the result screen.
   await page.unroute('**/api/detect');
   await page.route('**/api/detect', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(BLIGHT_ANSWER) }),
   );
   await page.getByRole('button', { name: 'Rasm orqali tahlil' }).click();
   await pickFromGallery(page, { name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: photo });
@@ -194,7 +196,7 @@ test('closing the sheet or the picker does nothing; an unreadable file shows the
 test('in dark mode the result screen stays readable', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('dark_mode', 'true'));
   await page.route('**/api/detect', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(BLIGHT_ANSWER) }),
   );
   await page.goto('/');
   await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
@@ -219,7 +221,7 @@ test('the confidence bar keeps its pale green track in light mode and takes a da
   page,
 }) => {
   await page.route('**/api/detect', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ANSWER) }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(BLIGHT_ANSWER) }),
   );
   const track = async () => {
     await page.goto('/');

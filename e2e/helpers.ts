@@ -111,6 +111,18 @@ export async function signedInDevice(page: Page, extra: Record<string, string> =
   );
 }
 
+/** A diseased tomato, as the diagnosis server answers it. */
+export const BLIGHT_ANSWER = {
+  ok: true,
+  plant: 'Pomidor',
+  disease: 'Fitoftoroz (kech kuyish)',
+  confidence: 0.874,
+  healthy: false,
+  description: 'Barglarda jigarrang dog‘lar.',
+  treatment: ['Zararlangan barglarni olib tashlang'],
+  prevention: ['Ertalab sug‘oring'],
+};
+
 /** The diagnosis server answers every picture at once with this body. */
 export async function answerDetect(page: Page, answer: Record<string, unknown>): Promise<void> {
   await page.route('**/api/detect', (route) =>

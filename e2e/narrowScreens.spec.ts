@@ -62,23 +62,31 @@ for (const width of [320, 412]) {
 const LONG_NAMES = ["Bolg'ar qalampiri", 'Xonaki atirgul gullari', 'Krizantema (xrizantema)'];
 const UNBROKEN = 'Xrizantemalarningbarglaridagiqo‘ng‘irdog‘lar'.repeat(6);
 
+/**
+ * The reminders screen, on 5 June 2025 at 08:00, over one daily watering per name at 16:30, 16:31, …,
+ * the first on `firstDay` of June and each next one a day later.
+ */
+async function showReminders(page: Page, names: readonly string[], firstDay: number) {
+  await page.clock.install({ time: new Date('2025-06-05T08:00:10') });
+  const reminders = names.map((plantName, i) => ({
+    id: `r${i}`,
+    plantName,
+    task: 'Sug‘orish',
+    at: `2025-06-${String(firstDay + i).padStart(2, '0')}T16:3${i}:00.000`,
+    repeat: 'Har kuni',
+    done: false,
+  }));
+  await signedInDevice(page, { reminders_json: JSON.stringify(reminders), seeded_v1: 'true' });
+  await open(page, 'Eslatmalar');
+  await expect(page.getByRole('checkbox')).toHaveCount(names.length);
+}
+
 for (const width of [412, 600]) {
   test(`at ${width} px a reminder's time stays on one line, whatever the length of its plant's name`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height: 900 });
-    await page.clock.install({ time: new Date('2025-06-05T08:00:10') });
-    const reminders = ['Bodring', ...LONG_NAMES, UNBROKEN].map((plantName, i) => ({
-      id: `r${i}`,
-      plantName,
-      task: 'Sug‘orish',
-      at: `2025-06-${String(6 + i).padStart(2, '0')}T16:3${i}:00.000`,
-      repeat: 'Har kuni',
-      done: false,
-    }));
-    await signedInDevice(page, { reminders_json: JSON.stringify(reminders), seeded_v1: 'true' });
-    await open(page, 'Eslatmalar');
-    await expect(page.getByRole('checkbox')).toHaveCount(5);
+    await showReminders(page, ['Bodring', ...LONG_NAMES, UNBROKEN], 6);
     const wrapped = await page.evaluate(() =>
       [...document.querySelectorAll('.reminder-tile__time')].flatMap((el) => {
         const text = document.createRange();
@@ -98,18 +106,7 @@ for (const width of [320, 360]) {
     test.use({ viewport: { width, height: 800 } });
 
     test('a reminder’s plant name ends in an ellipsis before its time and tick box', async ({ page }) => {
-      await page.clock.install({ time: new Date('2025-06-05T08:00:10') });
-      const reminders = LONG_NAMES.map((plantName, i) => ({
-        id: `r${i}`,
-        plantName,
-        task: 'Sug‘orish',
-        at: `2025-06-0${5 + i}T16:3${i}:00.000`,
-        repeat: 'Har kuni',
-        done: false,
-      }));
-      await signedInDevice(page, { reminders_json: JSON.stringify(reminders), seeded_v1: 'true' });
-      await open(page, 'Eslatmalar');
-      await expect(page.getByRole('checkbox')).toHaveCount(3);
+      await showReminders(page, LONG_NAMES, 5);
       const clashes = await page.evaluate(() =>
         [...document.querySelectorAll('.reminder-tile')].flatMap((tile) => {
           const name = tile.querySelector('.reminder-tile__plant')!.getBoundingClientRect();

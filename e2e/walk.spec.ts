@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   answerDetect,
+  BLIGHT_ANSWER,
   expect,
   makeJpeg,
   pickFromGallery,
@@ -462,16 +463,7 @@ for (const size of WIDTHS) {
     test('signed in: home, the picture source and the result', async ({ page }) => {
       const faults: Faults = {};
       await signedInDevice(page);
-      await answerDetect(page, {
-        ok: true,
-        plant: 'Pomidor',
-        disease: 'Fitoftoroz (kech kuyish)',
-        confidence: 0.874,
-        healthy: false,
-        description: 'Barglarda jigarrang dog‘lar.',
-        treatment: ['Zararlangan barglarni olib tashlang'],
-        prevention: ['Ertalab sug‘oring'],
-      });
+      await answerDetect(page, BLIGHT_ANSWER);
       await page.goto('/');
       await expect(page.getByText('Mening o‘simliklarim')).toBeVisible({ timeout: 5000 });
       await check(page, 'home', faults);

@@ -51,11 +51,12 @@ function keepTabInside(e: KeyboardEvent, layer: Element): void {
   if (at === -1) {
     e.preventDefault();
     const from = document.activeElement;
-    const within = from && from !== layer && layer.contains(from);
-    const follows = (el: HTMLElement) =>
-      within && (from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-    const next = e.shiftKey ? inside.filter((el) => within && !follows(el)).pop() : inside.find(follows);
-    (next ?? (e.shiftKey ? last : first)).focus();
+    const inPanel = from !== null && from !== layer && layer.contains(from);
+    const after = inPanel
+      ? inside.filter((el) => from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)
+      : [];
+    const before = inPanel ? inside.filter((el) => !after.includes(el)) : [];
+    (e.shiftKey ? (before.at(-1) ?? last) : (after[0] ?? first)).focus();
   } else if (e.shiftKey && at === 0) {
     e.preventDefault();
     last.focus();
