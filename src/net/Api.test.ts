@@ -187,6 +187,25 @@ describe('time limits', () => {
   });
 });
 
+describe('redirects', () => {
+  // A POST that is redirected comes back as a bodyless GET: its answer is not the server's
+  // answer to what was sent, and the token must not follow it elsewhere.
+  it('counts a redirected call as no answer, and never sends the GET', async () => {
+    handler = (req, _b, res) => {
+      if (req.method === 'POST') {
+        res.writeHead(302, { Location: `/moved${req.url}` });
+        res.end();
+      } else answer(200, '{"ok":true,"token":"from-get","plant":"X"}')(req, _b, res);
+    };
+    const client = api();
+    expect(await client.pushSync('tok', [], [], [])).toBe(false);
+    expect(await client.guestAuth('x')).toBeNull();
+    expect(await client.verifyOtp('+998 901234567')).toBeNull();
+    expect(await client.detect(new Uint8Array([1, 2]), 'tok')).toBeNull();
+    expect(seen.map((r) => r.method)).toEqual(['POST', 'POST', 'POST', 'POST']);
+  });
+});
+
 describe('where the token may go', () => {
   it.each([
     ['https://api.verdika.uz', true],

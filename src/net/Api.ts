@@ -32,6 +32,8 @@ export class ApiClient {
     return isAllowedServerUrl(url) ? url : null;
   }
 
+  // Every call is a POST with redirect: 'error': a redirected POST comes back as a bodyless GET
+  // whose answer would pass for the server's, and the bearer token would follow it.
   private get fetch(): typeof fetch {
     return this.options.fetch ?? globalThis.fetch.bind(globalThis);
   }
@@ -64,6 +66,7 @@ export class ApiClient {
         headers: { 'Content-Type': 'application/json' },
         body: jsonEncode(body),
         signal,
+        redirect: 'error',
       });
       if (res.status !== 200) {
         void res.body?.cancel().catch(() => {});
@@ -97,6 +100,7 @@ export class ApiClient {
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body: jsonEncode({ plants, reminders, detections }),
         signal,
+        redirect: 'error',
       });
       void res.body?.cancel().catch(() => {});
       return res.status === 200;
@@ -116,6 +120,7 @@ export class ApiClient {
         headers: token !== null ? { Authorization: `Bearer ${token}` } : {},
         body: form,
         signal,
+        redirect: 'error',
       });
       // The limit covers the wait for the answer to begin; the body may take its time.
       responseBegun();
