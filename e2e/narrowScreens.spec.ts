@@ -101,6 +101,35 @@ for (const width of [412, 600]) {
   });
 }
 
+test('at 320 px a four-digit count leaves "Barchasini tugallash" whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.clock.install({ time: new Date('2025-06-05T08:00:10') });
+  const reminders = Array.from({ length: 1000 }, (_, i) => ({
+    id: `r${i}`,
+    plantName: 'Bodring',
+    task: 'Sug‘orish',
+    at: '2025-06-09T16:30:00.000',
+    repeat: 'Har kuni',
+    done: false,
+  }));
+  await signedInDevice(page, { reminders_json: JSON.stringify(reminders), seeded_v1: 'true' });
+  await open(page, 'Eslatmalar');
+  await page.getByRole('tab', { name: 'Barchasi' }).click();
+  const action = page.getByRole('button', { name: 'Barchasini tugallash' });
+  await expect(page.locator('.group-title__count')).toHaveText('1000');
+  await shot(page, 'reminders-count-1000-320');
+  const label = action.locator('.group-title__complete-label');
+  expect(await label.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  const [pill, button] = [
+    await page.locator('.group-title__count').boundingBox(),
+    await action.boundingBox(),
+  ];
+  expect(button!.x + button!.width).toBeLessThanOrEqual(320);
+  // Beside the pill, or on a line of its own below it: never over it.
+  expect(button!.x >= pill!.x + pill!.width || button!.y >= pill!.y + pill!.height).toBe(true);
+  expect((await cutTexts(page)).cut).toEqual([]);
+});
+
 for (const width of [320, 360]) {
   test.describe(`long names at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 800 } });
