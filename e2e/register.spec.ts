@@ -56,6 +56,37 @@ test('the country picker searches and a "+1" country gives its own flag and the 
   await expect(page.getByText('+1 4165550199 raqamiga yuborilgan')).toBeVisible();
 });
 
+test('a keyboard that stays up from the number into the code screen leaves that screen its full height', async ({
+  page,
+}) => {
+  const full = { width: 320, height: 640 };
+  await openRegistration(page, full);
+  const column = () =>
+    page.evaluate(() => ({
+      height: document.querySelector('main.otp-view')!.getBoundingClientRect().height,
+      transform: getComputedStyle(document.querySelector('.otp-view__column')!).transform,
+    }));
+  // Inside the app's web view the keyboard shrinks the whole window.
+  await page.getByLabel('Telefon raqamingiz').click();
+  await page.setViewportSize({ width: 320, height: 340 });
+  await page.keyboard.type('901234567');
+  await page.getByRole('button', { name: 'Kirish / Davom etish' }).click();
+  await expect(page.getByText('raqamiga yuborilgan 6 xonali kodni kiriting', { exact: false })).toBeVisible();
+  await page.waitForTimeout(600);
+  const withKeyboard = await column();
+  await shot(page, 'otp-keyboard-kept-320');
+
+  // The same screen reached with the keyboard closed.
+  await page.setViewportSize(full);
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page.locator('main.otp-view')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kirish / Davom etish' }).click();
+  await expect(page.getByText('raqamiga yuborilgan 6 xonali kodni kiriting', { exact: false })).toBeVisible();
+  await expect(page.locator('main.otp-view')).toHaveCount(1);
+  expect(withKeyboard).toEqual(await column());
+  expect(withKeyboard.height).toBe(640);
+});
+
 test.describe('sizes follow the screen', () => {
   for (const width of [320, 412, 600]) {
     test(`at ${width} px wide the hero and logo keep their clamps`, async ({ page }) => {

@@ -46,10 +46,19 @@ let current: ViewportMetrics = {
 /** Tallest height seen at the current width: the height with the keyboard closed. */
 let fullHeight = 0;
 let fullHeightWidth = -1;
+/**
+ * Focus has just left a text field. The keyboard may still be up (a tap on a button that opens a
+ * screen whose field takes the focus next), so until it has had time to close, the field counts as
+ * focused.
+ */
+let focusJustLeft = false;
 let stopTracking: (() => void) | null = null;
 
 function editableFocused(): boolean {
-  const el = document.activeElement;
+  return isTextField(document.activeElement);
+}
+
+function isTextField(el: EventTarget | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
   if (el.isContentEditable) return true;
   if (el instanceof HTMLTextAreaElement) return !el.readOnly;
@@ -73,7 +82,7 @@ function measure(): ViewportMetrics {
     fullHeightWidth = width;
     fullHeight = height;
   }
-  const focused = editableFocused();
+  const focused = editableFocused() || focusJustLeft;
   // With no text field focused there is no keyboard, so this is the full height.
   fullHeight = focused ? Math.max(fullHeight, height) : height;
   const keyboardOpen = focused && fullHeight - height >= KEYBOARD_MIN_PX;
@@ -116,11 +125,14 @@ function startTracking(): () => void {
   const onChange = () => refreshViewport();
   // Focus moves before the keyboard finishes opening or closing; measure once more afterwards.
   let again: ReturnType<typeof setTimeout> | null = null;
-  const onFocus = () => {
+  const onFocus = (event: FocusEvent) => {
+    if (event.type === 'focusout') focusJustLeft ||= isTextField(event.target);
+    else if (isTextField(event.target)) focusJustLeft = false;
     refreshViewport();
     if (again !== null) clearTimeout(again);
     again = setTimeout(() => {
       again = null;
+      focusJustLeft = false;
       refreshViewport();
     }, 300);
   };
@@ -138,6 +150,7 @@ function startTracking(): () => void {
     vv?.removeEventListener('resize', onChange);
     vv?.removeEventListener('scroll', onChange);
     if (again !== null) clearTimeout(again);
+    focusJustLeft = false;
   };
 }
 
