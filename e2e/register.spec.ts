@@ -87,6 +87,61 @@ test('a keyboard that stays up from the number into the code screen leaves that 
   expect(withKeyboard.height).toBe(640);
 });
 
+test.describe('the code boxes, drawn at a phone’s pixel density', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the active and the red boxes have borders 1.8 wide, the others 1.4', async ({ page }) => {
+    await openRegistration(page);
+    await page.getByLabel('Telefon raqamingiz').fill('901234567');
+    await page.getByRole('button', { name: 'Kirish / Davom etish' }).click();
+    const boxes = page.locator('.otp-boxes__box');
+    await expect(boxes).toHaveCount(6);
+    // The border's drawn width: how much of its colour the pixels along the box's inner left edge
+    // hold, against the box's fill, at the height of the box's middle.
+    const borderWidths = async (colours: string[]) => {
+      const shotBytes = await page.locator('.otp-boxes').screenshot({ animations: 'disabled' });
+      const outer = (await page.locator('.otp-boxes').boundingBox())!;
+      const lefts = await boxes.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left));
+      return page.evaluate(
+        async ({ png, lefts, outerLeft, colours }) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${png}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [img.width, img.height];
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0);
+          const scale = img.width / document.querySelector('.otp-boxes')!.getBoundingClientRect().width;
+          const row = ctx.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
+          const red = (hex: string) => Number.parseInt(hex.slice(1, 3), 16);
+          const fill = red('#fbfdfa');
+          return lefts.map((left, i) => {
+            // From a device pixel before the box: its edge may fall inside a pixel.
+            const start = Math.floor((left - outerLeft) * scale) - 1;
+            let ink = 0;
+            for (let x = Math.max(0, start); x < start + 4 * scale; x++) {
+              ink += Math.min(1, Math.max(0, (row[x * 4]! - fill) / (red(colours[i]!) - fill)));
+            }
+            return Math.round((ink / scale) * 10) / 10;
+          });
+        },
+        { png: shotBytes.toString('base64'), lefts, outerLeft: outer.x, colours },
+      );
+    };
+    const pale = '#e4efe2';
+    const widths = await borderWidths(['#39b629', pale, pale, pale, pale, pale]);
+    const wanted = [1.8, 1.4, 1.4, 1.4, 1.4, 1.4];
+    for (const [i, w] of widths.entries())
+      expect(Math.abs(w - wanted[i]!), `box ${i}: ${w}`).toBeLessThan(0.25);
+
+    await page.keyboard.type('12345');
+    await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+    await expect(page.getByText('Kod noto‘g‘ri. Qayta urinib ko‘ring')).toBeVisible();
+    const red = await borderWidths(Array(6).fill('#e5533c'));
+    for (const [i, w] of red.entries()) expect(Math.abs(w - 1.8), `red box ${i}: ${w}`).toBeLessThan(0.25);
+  });
+});
+
 test.describe('sizes follow the screen', () => {
   for (const width of [320, 412, 600]) {
     test(`at ${width} px wide the hero and logo keep their clamps`, async ({ page }) => {
