@@ -28,6 +28,43 @@ test('a home screen whose picture files were deleted shows placeholders, not bro
   await expect(page.getByText('Hozircha eslatmalar yo‘q')).toBeVisible();
 });
 
+test('a picture that will not load gives way to the placeholder on every screen', async ({ page }) => {
+  // A path the app would take for a packaged picture, of which there is none.
+  const missing = 'assets/images/plants/gone.png';
+  await signedInDevice(page, {
+    seeded_v1: 'true',
+    user_json: JSON.stringify({ name: 'Ali', phone: '+998 901234567', isGuest: false, avatarPath: missing }),
+    plants_json: JSON.stringify([{ id: 'p1', name: 'Rayhon', imagePath: missing }]),
+    detections_json: JSON.stringify([
+      { id: 'd1', plantName: 'Rayhon', disease: 'Sog‘lom', healthy: true, imagePath: missing },
+    ]),
+    reminders_json: JSON.stringify([
+      { id: 'r1', plantName: 'Rayhon', task: 'Sug‘orish', at: '2030-01-01T09:00:00.000', imagePath: missing },
+    ]),
+  });
+  const broken = () =>
+    page.evaluate(() =>
+      [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    );
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Rasm', exact: true })).toHaveCount(2, { timeout: 5000 });
+  expect(await broken()).toEqual([]);
+
+  await page.getByRole('button', { name: 'O‘simliklar', exact: true }).click();
+  await expect(page.getByText('Rasm yo‘q')).toBeVisible();
+  expect(await broken()).toEqual([]);
+
+  await page.getByRole('button', { name: 'Eslatmalar', exact: true }).click();
+  await page.getByRole('tab', { name: 'Barchasi' }).click();
+  await expect(page.locator('.reminder-tile .reminder-image-slot')).toHaveCount(1);
+  expect(await broken()).toEqual([]);
+
+  await page.getByRole('button', { name: 'Profil', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Rasmni almashtirish' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Profil rasmi' })).toHaveCount(0);
+  expect(await broken()).toEqual([]);
+});
+
 test('home with empty lists', async ({ page }) => {
   await signedInDevice(page, { seeded_v1: 'true', plants_json: '[]', reminders_json: '[]' });
   await page.goto('/');

@@ -1,11 +1,19 @@
 import { useEffect, useState } from 'preact/hooks';
 import { type AppImage, appImage } from './appImage';
 
-/** The drawable form of a stored image path; null while unknown or when there is none. */
-export function useAppImage(path: string | null | undefined): AppImage | null {
+/** A picture to draw; `onError` goes on its `<img>`, so that one that will not load gives way. */
+export type ShownImage = AppImage & { readonly onError: () => void };
+
+/**
+ * The drawable form of a stored image path; null while unknown, when there is none, and once the
+ * picture has failed to load (a file that is no picture, an asset that is not packaged), so that the
+ * screen shows its placeholder rather than a broken picture.
+ */
+export function useAppImage(path: string | null | undefined): ShownImage | null {
   const [image, setImage] = useState<AppImage | null>(() =>
     path?.startsWith('assets/') ? { kind: 'asset', url: `${import.meta.env.BASE_URL}${path}` } : null,
   );
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     void appImage(path).then((found) => {
@@ -15,5 +23,6 @@ export function useAppImage(path: string | null | undefined): AppImage | null {
       live = false;
     };
   }, [path]);
-  return image;
+  if (!image || image.url === failedUrl) return null;
+  return { ...image, onError: () => setFailedUrl(image.url) };
 }

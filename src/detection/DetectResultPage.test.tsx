@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { AppStore } from '../data/AppStore';
@@ -187,6 +187,9 @@ describe('DetectResultPage buttons and picture', () => {
       expect(made).toHaveLength(1);
       expect(await blobBytes(made[0]!)).toEqual(bytes);
       expect(revoke).not.toHaveBeenCalled();
+      // A picture the browser cannot draw gives way to the pale box, not a broken image.
+      fireEvent.error(screen.getByRole('img', { name: 'Tanlangan rasm' }));
+      expect(screen.getByRole('img', { name: 'Tanlangan rasm' }).tagName).toBe('DIV');
       act(() => {
         nav.pop();
       });

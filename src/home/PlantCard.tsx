@@ -20,7 +20,7 @@ export const PlantCard = memo(function PlantCard({ name, status, warning, imageP
       <Ellipsis class="plant-card__more" size={16} strokeWidth={2.4} />
       <div class="plant-card__picture">
         {image ? (
-          <img class="plant-card__image" src={image.url} alt="" />
+          <img class="plant-card__image" src={image.url} alt="" onError={image.onError} />
         ) : (
           <HomeImageSlot asset="assets/images/home/plant.png" caption="Rasm" compact />
         )}

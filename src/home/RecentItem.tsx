@@ -27,7 +27,7 @@ export const RecentItem = memo(function RecentItem({
     <div class="recent-item">
       <div class="recent-item__picture">
         {image ? (
-          <img class="recent-item__image" src={image.url} alt="" />
+          <img class="recent-item__image" src={image.url} alt="" onError={image.onError} />
         ) : (
           <HomeImageSlot asset="assets/images/home/recent.png" caption="Rasm" compact square />
         )}

@@ -17,7 +17,11 @@ export const PlantCard = memo(function PlantCard({ plant, onMore }: PlantCardPro
   return (
     <article class="plants-card" aria-label={plant.name}>
       <div class="plants-card__picture">
-        {image ? <img class="plants-card__image" src={image.url} alt="" /> : <PlantImageSlot />}
+        {image ? (
+          <img class="plants-card__image" src={image.url} alt="" onError={image.onError} />
+        ) : (
+          <PlantImageSlot />
+        )}
         {plant.favorite && (
           <span class="plants-card__favorite" role="img" aria-label="Sevimli">
             <Heart size={13} strokeWidth={2.4} fill="currentColor" aria-hidden="true" />

@@ -15,7 +15,7 @@ export function Avatar({ path, onChange }: AvatarProps) {
   return (
     <div class="avatar">
       {image ? (
-        <img class="avatar__picture" src={image.url} alt="Profil rasmi" />
+        <img class="avatar__picture" src={image.url} alt="Profil rasmi" onError={image.onError} />
       ) : (
         <ProfileImageSlot asset="assets/images/profile/avatar.png" icon={User} round width={92} height={92} />
       )}

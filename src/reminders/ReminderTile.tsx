@@ -27,7 +27,7 @@ export const ReminderTile = memo(function ReminderTile({ reminder, time, onToggl
     <article class="reminder-tile" data-done={reminder.done ? '' : undefined}>
       <div class="reminder-tile__picture">
         {image ? (
-          <img class="reminder-tile__image" src={image.url} alt="" />
+          <img class="reminder-tile__image" src={image.url} alt="" onError={image.onError} />
         ) : (
           <ReminderImageSlot plantName={reminder.plantName} />
         )}
