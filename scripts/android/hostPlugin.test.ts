@@ -130,7 +130,22 @@ describe.skipIf(!hasJdk)('the VerdikaHost plugin, run on a JDK', () => {
     });
   });
 
-  it('is in the bridge that MainActivity builds', async () => {
-    expect(await run(null, ['activity'])).toEqual({ bridgePlugins: ['uz.verdika.app.VerdikaHost'] });
+  // The screens' cards are laid out for text at its set size: the phone's font size must not make the
+  // web view draw every text larger than them.
+  it.each(['1', '1.3', '2'])(
+    'is in the bridge that MainActivity builds, which draws text unscaled at font scale %s',
+    async (scale) => {
+      expect(await run(null, ['activity'], [`-DfontScale=${scale}`])).toEqual({
+        bridgePlugins: ['uz.verdika.app.VerdikaHost'],
+        textZoom: 100,
+      });
+    },
+  );
+
+  it('starts on a phone without a web view, where no bridge is built', async () => {
+    expect(await run(null, ['activity'], ['-DnoWebView=true'])).toEqual({
+      bridgePlugins: ['uz.verdika.app.VerdikaHost'],
+      textZoom: null,
+    });
   });
 });

@@ -11,7 +11,8 @@ import java.util.stream.Collectors;
  *   lookup HOST|- TIMEOUT_MS|-     the answers of lookupHost, collected until its time limit has passed
  *   settings SCREEN,...            the answers of openWifiSettings on a device with those screens
  *                                  (panel, wifi, wireless) and the screens it opened
- *   activity                       the plugins MainActivity's bridge is built with
+ *   activity                       the plugins MainActivity's bridge is built with, and its web view's
+ *                                  text zoom (the phone's font size: -DfontScale=1.3)
  *   shots FOLDER|-                 the answers of clearCameraShots with that external files folder
  *                                  (- for none)
  *   clock                          the answers of clockFormat (the setting: -DtwentyFourHour=false)
@@ -70,7 +71,10 @@ public class PluginRun {
             .stream()
             .map(c -> "\"" + c.getName() + "\"")
             .collect(Collectors.joining(",", "[", "]"));
-        print("{\"bridgePlugins\":" + plugins + "}");
+        String textZoom = activity.getBridge() == null
+            ? "null"
+            : String.valueOf(activity.getBridge().getWebView().getSettings().getTextZoom());
+        print("{\"bridgePlugins\":" + plugins + ",\"textZoom\":" + textZoom + "}");
     }
 
     private static void clock() {
