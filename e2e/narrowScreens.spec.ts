@@ -149,6 +149,11 @@ for (const width of [320, 360]) {
       );
       await shot(page, `reminders-long-names-${width}`);
       expect(clashes).toEqual([]);
+      // The names keep 96 px; the time gives way first, onto two lines.
+      const names = await page
+        .locator('.reminder-tile__text')
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+      expect(names.every((w) => w >= 96)).toBe(true);
       expect((await cutTexts(page)).cut).toEqual([]);
     });
 

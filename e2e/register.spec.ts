@@ -144,11 +144,15 @@ test.describe('the code boxes, drawn at a phone’s pixel density', () => {
 
 test.describe('sizes follow the screen', () => {
   for (const width of [320, 412, 600]) {
-    test(`at ${width} px wide the hero and logo keep their clamps`, async ({ page }) => {
+    test(`at ${width} px wide the hero and logo keep their clamps, the country button its 104`, async ({
+      page,
+    }) => {
       await openRegistration(page, { width, height: 800 });
       const logo = await page.getByRole('img', { name: 'Verdika' }).first().boundingBox();
       const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
       expect(logo!.width).toBeCloseTo(clamp(width * 0.58, 205, 320), 0);
+      const country = await page.getByRole('button', { name: /^Davlat kodini tanlash/ }).boundingBox();
+      expect(country!.width).toBeCloseTo(104, 1);
     });
   }
 });
