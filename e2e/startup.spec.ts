@@ -73,6 +73,8 @@ test.describe('the splash slogan and its face', () => {
 });
 
 test.describe('the app’s style sheet on a first visit', () => {
+  // Once the service worker has taken the page, it answers a retry from its cache, past the route.
+  test.use({ serviceWorkers: 'block' });
   const STYLE_SHEET = /\/static\/index-[^/]*\.css$/;
   /** Whether the app's style sheet is one of the page's, with its rules. */
   const appStyled = (page: Page) =>
