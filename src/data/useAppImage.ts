@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { type AppImage, appImage } from './appImage';
+import { type AppImage, appImage, assetUrl } from './appImage';
 
 /** A picture to draw; `onError` goes on its `<img>`, so that one that will not load gives way. */
 export type ShownImage = AppImage & { readonly onError: () => void };
@@ -11,7 +11,7 @@ export type ShownImage = AppImage & { readonly onError: () => void };
  */
 export function useAppImage(path: string | null | undefined): ShownImage | null {
   const [image, setImage] = useState<AppImage | null>(() =>
-    path?.startsWith('assets/') ? { kind: 'asset', url: `${import.meta.env.BASE_URL}${path}` } : null,
+    path?.startsWith('assets/') ? { kind: 'asset', url: assetUrl(path) } : null,
   );
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   useEffect(() => {

@@ -32,10 +32,13 @@ export class ApiClient {
     return isAllowedServerUrl(url) ? url : null;
   }
 
-  // Every call is a POST with redirect: 'error': a redirected POST comes back as a bodyless GET
-  // whose answer would pass for the server's, and the bearer token would follow it.
-  private get fetch(): typeof fetch {
-    return this.options.fetch ?? globalThis.fetch.bind(globalThis);
+  /**
+   * Sends one POST. Redirects are refused: a redirected POST comes back as a bodyless GET whose
+   * answer would pass for the server's, and the bearer token would follow it.
+   */
+  private post(url: string, init: Omit<RequestInit, 'method' | 'redirect'>): Promise<Response> {
+    const send = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    return send(url, { ...init, method: 'POST', redirect: 'error' });
   }
 
   /** Runs `work` with an abort signal that fires after `ms`; any failure gives `fallback`. */
@@ -61,12 +64,10 @@ export class ApiClient {
     const url = this.url(path);
     if (!url) return Promise.resolve(null);
     return this.limited(this.authLimitMs, null, async (signal) => {
-      const res = await this.fetch(url, {
-        method: 'POST',
+      const res = await this.post(url, {
         headers: { 'Content-Type': 'application/json' },
         body: jsonEncode(body),
         signal,
-        redirect: 'error',
       });
       if (res.status !== 200) {
         void res.body?.cancel().catch(() => {});
@@ -95,12 +96,10 @@ export class ApiClient {
     const url = this.url('/sync');
     if (!url) return Promise.resolve(false);
     return this.limited(this.authLimitMs, false, async (signal) => {
-      const res = await this.fetch(url, {
-        method: 'POST',
+      const res = await this.post(url, {
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body: jsonEncode({ plants, reminders, detections }),
         signal,
-        redirect: 'error',
       });
       void res.body?.cancel().catch(() => {});
       return res.status === 200;
@@ -115,12 +114,10 @@ export class ApiClient {
       const copy = new Uint8Array(bytes.byteLength);
       copy.set(bytes);
       form.append('image', new Blob([copy.buffer], { type: 'application/octet-stream' }), 'leaf.jpg');
-      const res = await this.fetch(url, {
-        method: 'POST',
+      const res = await this.post(url, {
         headers: token !== null ? { Authorization: `Bearer ${token}` } : {},
         body: form,
         signal,
-        redirect: 'error',
       });
       // The limit covers the wait for the answer to begin; the body may take its time.
       responseBegun();
